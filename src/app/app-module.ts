@@ -1,21 +1,49 @@
-import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-
+import { BrowserAnimationsModule } from '@angular/platform-browser/animations';
+import {
+  NbChatModule,
+  NbDatepickerModule,
+  NbDialogModule,
+  NbMenuModule,
+  NbSidebarModule,
+  NbThemeModule,
+  NbTimepickerModule,
+  NbToastrModule,
+  NbWindowModule,
+} from '@nebular/theme';
+import { environment } from '../environments/environment';
+import { AppComponent } from './app-component';
 import { AppRoutingModule } from './app-routing-module';
-import { App } from './app';
+import { CoreModule } from './core/core-module';
+import { ErrorHandlerModule } from './services/global-error-handler';
+import { ThemeModule } from './theme/theme-module';
 
 @NgModule({
-  declarations: [
-    App
-  ],
   imports: [
     BrowserModule,
-    AppRoutingModule
+    BrowserAnimationsModule,
+    AppRoutingModule,
+    NbSidebarModule.forRoot(),
+    NbMenuModule.forRoot(),
+    NbDatepickerModule.forRoot(),
+    // ThemeModule configures the themes again below; that later setup is the one in force.
+    NbThemeModule.forRoot(),
+    NbDialogModule.forRoot(),
+    NbWindowModule.forRoot(),
+    NbToastrModule.forRoot(),
+    NbTimepickerModule.forRoot(),
+    NbChatModule.forRoot({ messageGoogleMapKey: environment.staticMapKey }),
+    CoreModule.forRoot(),
+    ThemeModule.forRoot(),
+    ErrorHandlerModule,
+    AppComponent,
   ],
   providers: [
-    provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(withInterceptorsFromDi()),
   ],
-  bootstrap: [App]
+  bootstrap: [AppComponent],
 })
-export class AppModule { }
+export class AppModule {}

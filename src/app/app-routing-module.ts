@@ -1,10 +1,19 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 
-const routes: Routes = [];
+export const APP_ROUTES: Routes = [
+  { path: 'auth', loadChildren: () => import('./account/auth-module').then((m) => m.AuthModule) },
+  {
+    path: '',
+    loadChildren: () => import('./pages/pages-module').then((m) => m.PagesModule),
+    // A session that lapsed is noticed at the very next navigation.
+    runGuardsAndResolvers: 'always',
+  },
+  { path: '**', redirectTo: 'auth' },
+];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
-  exports: [RouterModule]
+  imports: [RouterModule.forRoot(APP_ROUTES, { useHash: true, onSameUrlNavigation: 'reload' })],
+  exports: [RouterModule],
 })
-export class AppRoutingModule { }
+export class AppRoutingModule {}

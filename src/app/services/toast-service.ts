@@ -1,0 +1,34 @@
+import { Injectable, inject } from '@angular/core';
+import {
+  NbGlobalPhysicalPosition,
+  NbToastrService,
+  type NbComponentStatus,
+  type NbToastrConfig,
+} from '@nebular/theme';
+
+/** The fixed settings of every toast. */
+export const TOAST_CONFIG: Partial<NbToastrConfig> = {
+  duration: 5000,
+  destroyByClick: true,
+  hasIcon: false,
+  position: NbGlobalPhysicalPosition.BOTTOM_RIGHT,
+  preventDuplicates: false,
+};
+
+/** How every page tells the user that something worked or failed. */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  private readonly toastr = inject(NbToastrService);
+
+  success(message: string): void {
+    this.showToast('success', 'Success', message);
+  }
+
+  error(message: string): void {
+    this.showToast('danger', 'Error', message);
+  }
+
+  showToast(status: NbComponentStatus, title: string, body: string): void {
+    this.toastr.show(body, title, { ...TOAST_CONFIG, status });
+  }
+}

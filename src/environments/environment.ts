@@ -1,0 +1,53 @@
+import { InjectionToken } from '@angular/core';
+import { settings } from './settings';
+import type { Settings } from './settings-shape';
+
+export interface Environment {
+  production: boolean;
+  /** The back end's address, without a trailing "/". */
+  baseUrl: string;
+  /** Runs inside the phone app shell: start waits for the shell's ready event. */
+  deviceBuild: boolean;
+  paymentKey: string;
+  webAppUrl: string;
+  exerciseVideoHost: string;
+  staticMapKey: string;
+  tokenClientId: string;
+}
+
+/** Local-storage key of the device's back-end override. */
+export const BASE_URL_KEY = 'baseUrl';
+
+type ReadableStorage = Pick<Storage, 'getItem'>;
+
+/** Builds the record once from the build settings and the stored override; an empty override means the default. */
+export function readEnvironment(storage: ReadableStorage | undefined, from: Settings): Environment {
+  const override = readOverride(storage);
+  return {
+    production: true,
+    baseUrl: override || from.defaultBaseUrl,
+    deviceBuild: from.deviceBuild,
+    paymentKey: from.paymentKey,
+    webAppUrl: from.webAppUrl,
+    exerciseVideoHost: from.exerciseVideoHost,
+    staticMapKey: from.staticMapKey,
+    tokenClientId: from.tokenClientId,
+  };
+}
+
+function readOverride(storage: ReadableStorage | undefined): string | null {
+  try {
+    return storage?.getItem(BASE_URL_KEY) ?? null;
+  } catch {
+    // Some web views refuse storage access before the shell is ready; the default applies then.
+    return null;
+  }
+}
+
+/** Read once when the code loads, so a changed override applies from the next load. */
+export const environment: Environment = readEnvironment(globalThis.localStorage, settings);
+
+export const ENVIRONMENT = new InjectionToken<Environment>('Environment', {
+  providedIn: 'root',
+  factory: () => environment,
+});

@@ -1,0 +1,17 @@
+/** What every build's settings file provides. */
+export interface Settings {
+  /** The back end used when no override is stored on the device. */
+  defaultBaseUrl: string;
+  /** The service's web app (account help, licence and policy pages); the device override does not change it. */
+  webAppUrl: string;
+  /** Host of the framed exercise video pages. */
+  exerciseVideoHost: string;
+  /** The card-payment provider's publishable key. */
+  paymentKey: string;
+  /** Key of the static-map image service that chat map messages use. */
+  staticMapKey: string;
+  /** Client id the token endpoint expects. */
+  tokenClientId: string;
+  /** Set for the build that runs inside the phone app shell. */
+  deviceBuild: boolean;
+}

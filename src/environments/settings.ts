@@ -1,0 +1,12 @@
+import type { Settings } from './settings-shape';
+
+// Settings of the shipped client; settings.local.ts replaces this file in local and test builds.
+export const settings: Settings = {
+  defaultBaseUrl: 'https://api.torv-coach.example',
+  webAppUrl: 'https://app.torv-coach.example',
+  exerciseVideoHost: 'https://app.torv-coach.example',
+  paymentKey: 'pk_live_000000000000000000000000',
+  staticMapKey: 'AIza00000000000000000000000000000000000',
+  tokenClientId: 'ydolEweipEpctev',
+  deviceBuild: false,
+};
