@@ -345,8 +345,8 @@ describe('GroupService', () => {
   it('sends no ownership field with a role change', () => {
     groups.updateUsersPermissions(roleChange).subscribe();
 
-    const body = http.expectOne(`${GROUP_API}/UpdateUsersPermissions`).request.body;
-    expect(JSON.parse(JSON.stringify(body))).not.toHaveProperty('transferOwnership');
+    const request = http.expectOne(`${GROUP_API}/UpdateUsersPermissions`).request;
+    expect(JSON.parse(request.serializeBody() as string)).not.toHaveProperty('transferOwnership');
   });
 
   it('starts a new group closed, run by its creator, with every list empty', () => {

@@ -234,8 +234,8 @@ describe('SocialService', () => {
   it('keeps the whole post body, nulls included', () => {
     social.createPost(newPost).subscribe();
 
-    const body = http.expectOne(`${BASE}/api/SocialApi/AddPost`).request.body;
-    expect(JSON.parse(JSON.stringify(body))).toMatchObject({
+    const request = http.expectOne(`${BASE}/api/SocialApi/AddPost`).request;
+    expect(JSON.parse(request.serializeBody() as string)).toMatchObject({
       SystemId: null,
       TeamId: null,
       SchoolId: 2,

@@ -83,4 +83,11 @@ describe('SystemService', () => {
       expect(answers).toEqual([answer]);
     },
   );
+
+  it('leaves a library field without a value out of the body', () => {
+    systems.getLibraryItems({ take: 20, skip: 0, title: 'speed', speaker: undefined }).subscribe();
+
+    const request = http.expectOne(`${BASE}/api/SystemApi/GetLibraryItems`).request;
+    expect(request.serializeBody()).toBe('{"take":20,"skip":0,"title":"speed"}');
+  });
 });

@@ -1,13 +1,13 @@
-/** The body of a library page; lower camel case. */
+/** The body of a library page; lower camel case. A field without a value is left out. */
 export interface LibraryQuery {
   take: number;
   skip: number;
   /** The search text; empty for all. */
-  title: string;
+  title?: string;
   /** -1 for all categories. */
-  categoryId: number;
+  categoryId?: number;
   /** Empty for all speakers. */
-  speaker: string;
+  speaker?: string;
 }
 
 export interface LibraryCategory {
