@@ -3,8 +3,8 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    root: fileURLToPath(new URL('.', import.meta.url)),
-    include: ['**/*.test.ts'],
+    root: fileURLToPath(new URL('..', import.meta.url)),
+    include: ['fake-backend/**/*.test.ts'],
     environment: 'node',
   },
 });
