@@ -51,6 +51,9 @@ export async function handleRequest(
   const url = new URL(req.url ?? '/', 'http://fake.invalid');
   const method = (req.method ?? 'GET').toUpperCase();
   const path = url.pathname;
+  // Browsers silently resend a request whose reused connection closes unanswered;
+  // fresh connections make a dropped request (fail status 0) a real network error.
+  res.setHeader('connection', 'close');
   if (applyCors(req, res)) return;
 
   const isControl = path.toLowerCase().startsWith(`${CONTROL_PREFIX}/`);
