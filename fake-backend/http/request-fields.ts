@@ -1,4 +1,4 @@
-import { httpError } from '../http/context';
+import { httpError } from './context';
 
 type Fields = Record<string, unknown>;
 

@@ -18,7 +18,7 @@ import {
   queryNumber,
   requiredQueryNumber,
   textField,
-} from './request-fields';
+} from '../http/request-fields';
 
 const SEARCH_LIMIT = 25;
 

@@ -1,6 +1,6 @@
 import { httpError, requireUser } from '../http/context';
 import type { Router } from '../http/router';
-import { jsonBody, textField } from './request-fields';
+import { jsonBody, textField } from '../http/request-fields';
 
 const PIN = /^\d{4,8}$/;
 

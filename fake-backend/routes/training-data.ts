@@ -25,7 +25,7 @@ import {
   pathNumber,
   queryNumber,
   requiredQueryNumber,
-} from './request-fields';
+} from '../http/request-fields';
 
 /** Scores and training data: training maxes, set entries, tests, correlations and formulas. */
 export function register(router: Router): void {

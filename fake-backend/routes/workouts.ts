@@ -11,7 +11,7 @@ import {
   queryNumber,
   requiredQueryNumber,
   textField,
-} from './request-fields';
+} from '../http/request-fields';
 
 const TIMER_TYPE = { rotational: 1, sequential: 2, station: 3, freeform: 4 } as const;
 
