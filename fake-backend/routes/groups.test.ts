@@ -8,7 +8,7 @@ import {
   PUBLIC_GROUP_ID,
   PUBLIC_GROUP_TO_JOIN_ID,
 } from '../fixtures/groups';
-import { COACH_ID, MULTI_SCHOOL_COACH_ID } from '../fixtures/people';
+import { COACH_ID, MULTI_SCHOOL_COACH_ID } from '../fixtures/coaches';
 import { answer, signedIn } from '../test-support/signed-fetch';
 import { useBackend } from '../test-support/use-backend';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_LOGINS, DEMO_SCHOOL } from '../fixtures/demo-school';
 import { PUBLIC_GROUP_ID } from '../fixtures/groups';
 import { DEMO_SYSTEM_ID } from '../fixtures/library';
-import { ATHLETE_ID, COACH_ID } from '../fixtures/people';
+import { ATHLETE_ID, COACH_ID } from '../fixtures/coaches';
 import { VARSITY_TEAM_ID } from '../fixtures/teams';
 import { answer, signedIn } from '../test-support/signed-fetch';
 import { useBackend } from '../test-support/use-backend';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_LOGINS, DEMO_SCHOOL } from '../fixtures/demo-school';
-import { JV_TEAM_ID, VARSITY_TEAM_ID } from '../fixtures/teams';
+import { JV_TEAM_ID, RIVERSIDE_TEAM_ID, VARSITY_TEAM_ID } from '../fixtures/teams';
 import { answer, signedIn } from '../test-support/signed-fetch';
 import { useBackend } from '../test-support/use-backend';
 
@@ -16,7 +16,7 @@ describe('teams', () => {
     expect(teams.map((team) => team.Id)).toEqual([VARSITY_TEAM_ID, JV_TEAM_ID]);
     expect(teams.every((team) => team.SchoolId === DEMO_SCHOOL.Id)).toBe(true);
     expect(teams.map((team) => team.LimitedDepthAccess)).toEqual([false, true]);
-    expect(teams[0]).not.toHaveProperty('Rosters');
+    expect(teams[0]).not.toHaveProperty('rosterIds');
   });
 
   it('answers the teams of an athlete’s schools, and null for an athlete without teams', async () => {
@@ -32,7 +32,7 @@ describe('teams', () => {
     const rosters = await answer<{ ClassID: number; ClassName: string }[]>(
       await coach().get(`/api/TeamApi/GetRostersByTeam/${JV_TEAM_ID}`),
     );
-    expect(rosters.map((roster) => roster.ClassName)).toEqual(['JV Football', 'Freshman Football']);
+    expect(rosters).toEqual([{ ClassID: 14, ClassName: 'JV Football' }]);
 
     const charts = await answer<{ Id: number; Name: string; ClassId: number }[]>(
       await coach().get(`/api/DepthChartApi/GetDepthChartsByTeam/${VARSITY_TEAM_ID}`),
@@ -42,7 +42,9 @@ describe('teams', () => {
   });
 
   it('refuses the depth charts of another school’s team', async () => {
-    expect((await coach().get('/api/DepthChartApi/GetDepthChartsByTeam/21')).status).toBe(403);
+    expect(
+      (await coach().get(`/api/DepthChartApi/GetDepthChartsByTeam/${RIVERSIDE_TEAM_ID}`)).status,
+    ).toBe(403);
   });
 
   it.each(['/api/TeamApi/GetTeams', `/api/DepthChartApi/GetDepthChartsByTeam/${VARSITY_TEAM_ID}`])(

@@ -15,7 +15,7 @@ function teamsOf(state: State, claims: Claims): TeamRecord[] {
   return state.teams.filter((team) => schoolIds.includes(team.SchoolId));
 }
 
-function teamView({ Rosters: _rosters, ...team }: TeamRecord) {
+function teamView({ rosterIds: _rosters, ...team }: TeamRecord) {
   return team;
 }
 
@@ -41,7 +41,12 @@ export function register(router: Router): void {
 
   router.get('/api/TeamApi/GetRostersByTeam/:id', (ctx) => {
     const claims = requireUser(ctx);
-    return ownTeam(ctx.state, claims, intParam(ctx, 'id')).Rosters;
+    const team = ownTeam(ctx.state, claims, intParam(ctx, 'id'));
+    return team.rosterIds.flatMap((id) =>
+      ctx.state.rosters
+        .filter((roster) => roster.ClassID === id)
+        .map(({ ClassID, ClassName }) => ({ ClassID, ClassName })),
+    );
   });
 
   router.get('/api/DepthChartApi/GetDepthChartsByTeam/:id', (ctx) => {

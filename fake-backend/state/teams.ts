@@ -4,8 +4,8 @@ export interface TeamRecord {
   SchoolId: number;
   BannerUrl: string;
   LimitedDepthAccess: boolean;
-  /** The team's rosters, first the one the game page takes. */
-  Rosters: { ClassID: number; ClassName: string }[];
+  /** Ids of the team's rosters, first the one the game page takes. */
+  rosterIds: number[];
 }
 
 export interface DepthChartRecord {
