@@ -1,5 +1,6 @@
 import { httpError, requireUser, type RequestContext } from '../http/context';
 import type { Router } from '../http/router';
+import { parseInstant, pathNumber, requiredQueryNumber } from '../http/request-fields';
 import type {
   GroupRow,
   StoredAnnouncement,
@@ -13,15 +14,7 @@ import type {
 import { backEndDate, nextId } from '../state/records';
 import type { State } from '../state/state';
 import { userSummary } from './shared/people';
-import {
-  forbidden,
-  found,
-  intParam,
-  intQuery,
-  jsonBody,
-  uploadedFile,
-  uploadedFiles,
-} from './shared/read-input';
+import { bodyOf, forbidden, found, uploadedFile, uploadedFiles } from './shared/read-input';
 import { storeUpload } from './uploads';
 
 const ORGANIZER = 1;
@@ -163,7 +156,7 @@ function storeCategoryTags(state: State, group: StoredGroup): void {
 export function register(router: Router): void {
   router.get(`${BASE}/GetGroup/:id`, (ctx) => {
     const user = requireUser(ctx);
-    const group = groupById(ctx.state, intParam(ctx, 'id'));
+    const group = groupById(ctx.state, pathNumber(ctx.params, 'id'));
     if (group.DateDeleted !== null && !user.isAdmin)
       throw httpError(404, 'The group was not found.');
     return groupView(ctx.state, group, user.id);
@@ -185,7 +178,7 @@ export function register(router: Router): void {
 
   router.post(`${BASE}/Create`, (ctx) => {
     const user = requireUser(ctx);
-    const body = jsonBody<StoredGroup>(ctx);
+    const body = bodyOf<StoredGroup>(ctx);
     if (!body.Name?.trim()) throw httpError(400, 'The group needs a name.');
     const group: StoredGroup = {
       Name: '',
@@ -217,7 +210,7 @@ export function register(router: Router): void {
 
   router.put(`${BASE}/Update`, (ctx) => {
     const user = requireUser(ctx);
-    const body = jsonBody<StoredGroup>(ctx);
+    const body = bodyOf<StoredGroup>(ctx);
     const group = groupById(ctx.state, Number(body.Id));
     if (!isLeader(group, user.id)) forbidden('Only the group leaders may change the group.');
     Object.assign(group, editableFields(body));
@@ -227,7 +220,7 @@ export function register(router: Router): void {
 
   const saveImage = (target: 'thumbnail' | 'banner') => (ctx: RequestContext) => {
     const user = requireUser(ctx);
-    const group = groupById(ctx.state, intQuery(ctx, 'id'));
+    const group = groupById(ctx.state, requiredQueryNumber(ctx.query, 'id'));
     if (!isLeader(group, user.id)) forbidden('Only the group leaders may change its pictures.');
     const upload = storeUpload(ctx.state, uploadedFile(ctx, 'image'));
     if (target === 'thumbnail')
@@ -240,7 +233,7 @@ export function register(router: Router): void {
 
   router.get(`${BASE}/JoinGroup/:id`, (ctx) => {
     const user = requireUser(ctx);
-    const group = groupById(ctx.state, intParam(ctx, 'id'));
+    const group = groupById(ctx.state, pathNumber(ctx.params, 'id'));
     if (group.PrivacyLevel !== PUBLIC) forbidden('Only public groups can be joined at once.');
     if (accessLevel(group, user.id) > 0) return undefined;
     group.PendingInvites = without(group.PendingInvites, (row) => row.UserId === user.id);
@@ -255,7 +248,7 @@ export function register(router: Router): void {
 
   router.get(`${BASE}/LeaveGroup/:id`, (ctx) => {
     const user = requireUser(ctx);
-    const group = groupById(ctx.state, intParam(ctx, 'id'));
+    const group = groupById(ctx.state, pathNumber(ctx.params, 'id'));
     if (group.CreatedBy === user.id)
       forbidden('The owner cannot leave the group; hand it over first.');
     group.Organizers = without(group.Organizers, (row) => row.UserId === user.id);
@@ -265,7 +258,7 @@ export function register(router: Router): void {
 
   router.get(`${BASE}/RequestMembership/:id`, (ctx) => {
     const user = requireUser(ctx);
-    const group = groupById(ctx.state, intParam(ctx, 'id'));
+    const group = groupById(ctx.state, pathNumber(ctx.params, 'id'));
     const asked = group.PendingInvites.some(
       (row) => row.UserId === user.id && row.RequestedMembership,
     );
@@ -282,7 +275,7 @@ export function register(router: Router): void {
 
   router.get(`${BASE}/GetMembershipRequests`, (ctx) => {
     requireUser(ctx);
-    const group = groupById(ctx.state, intQuery(ctx, 'groupId'));
+    const group = groupById(ctx.state, requiredQueryNumber(ctx.query, 'groupId'));
     return group.PendingInvites.filter((row) => row.RequestedMembership).map((row) =>
       withPerson(ctx.state, row),
     );
@@ -290,7 +283,7 @@ export function register(router: Router): void {
 
   router.get(`${BASE}/CancelMembershipRequest`, (ctx) => {
     const user = requireUser(ctx);
-    const { group, row } = rowById(ctx.state, intQuery(ctx, 'groupUserId'));
+    const { group, row } = rowById(ctx.state, requiredQueryNumber(ctx.query, 'groupUserId'));
     if (row.UserId !== user.id || !row.RequestedMembership) forbidden('This is not your request.');
     removeRow(group, row.Id);
     return undefined;
@@ -298,7 +291,7 @@ export function register(router: Router): void {
 
   const answerInvite = (accept: boolean) => (ctx: RequestContext) => {
     const user = requireUser(ctx);
-    const { group, row } = rowById(ctx.state, intParam(ctx, 'id'));
+    const { group, row } = rowById(ctx.state, pathNumber(ctx.params, 'id'));
     if (row.UserId !== user.id || row.RequestedMembership)
       forbidden('This is not your invitation.');
     if (accept) placeRow(group, row);
@@ -310,7 +303,7 @@ export function register(router: Router): void {
 
   router.post(`${BASE}/InviteUsers`, (ctx) => {
     const user = requireUser(ctx);
-    const body = jsonBody<UsersRequest>(ctx);
+    const body = bodyOf<UsersRequest>(ctx);
     const group = groupById(ctx.state, Number(body.groupId));
     if (!allowed(accessLevel(group, user.id), group.InviteRequiredAccessLevel)) {
       forbidden('You may not invite users to this group.');
@@ -331,7 +324,7 @@ export function register(router: Router): void {
 
   router.put(`${BASE}/UpdateUsersPermissions`, (ctx) => {
     const user = requireUser(ctx);
-    const body = jsonBody<UsersRequest>(ctx);
+    const body = bodyOf<UsersRequest>(ctx);
     const group = groupById(ctx.state, Number(body.groupId));
     const users = body.users ?? [];
     if (body.transferOwnership === true) {
@@ -357,8 +350,8 @@ export function register(router: Router): void {
 
   router.get(`${BASE}/RemoveUser`, (ctx) => {
     const user = requireUser(ctx);
-    const group = groupById(ctx.state, intQuery(ctx, 'groupId'));
-    const { group: owner, row } = rowById(ctx.state, intQuery(ctx, 'groupUserId'));
+    const group = groupById(ctx.state, requiredQueryNumber(ctx.query, 'groupId'));
+    const { group: owner, row } = rowById(ctx.state, requiredQueryNumber(ctx.query, 'groupUserId'));
     if (owner !== group) throw httpError(400, 'The user is not in this group.');
     if (!isLeader(group, user.id)) forbidden('Only the group leaders may remove users.');
     removeRow(group, row.Id);
@@ -373,7 +366,7 @@ export function register(router: Router): void {
 
   router.post(`${BASE}/AddImages`, (ctx) => {
     requireUser(ctx);
-    const group = groupById(ctx.state, intQuery(ctx, 'id'));
+    const group = groupById(ctx.state, requiredQueryNumber(ctx.query, 'id'));
     requireUploadAccess(ctx, group);
     const files = uploadedFiles(ctx).filter((file) => /^image\d+$/.test(file.name));
     const added = files.map((file) => {
@@ -390,9 +383,9 @@ export function register(router: Router): void {
 
   router.delete(`${BASE}/RemoveImageFromGroup`, (ctx) => {
     const user = requireUser(ctx);
-    const group = groupById(ctx.state, intQuery(ctx, 'groupId'));
+    const group = groupById(ctx.state, requiredQueryNumber(ctx.query, 'groupId'));
     if (!isLeader(group, user.id)) forbidden('Only the group leaders may remove pictures.');
-    const id = intQuery(ctx, 'id');
+    const id = requiredQueryNumber(ctx.query, 'id');
     found(
       group.GroupImages.find((image) => image.Id === id),
       'The image',
@@ -403,7 +396,7 @@ export function register(router: Router): void {
 
   router.post(`${BASE}/AddDocuments`, (ctx) => {
     requireUser(ctx);
-    const group = groupById(ctx.state, intQuery(ctx, 'id'));
+    const group = groupById(ctx.state, requiredQueryNumber(ctx.query, 'id'));
     requireUploadAccess(ctx, group);
     const files = uploadedFiles(ctx).filter((file) => /^file\d+$/.test(file.name));
     return files.map((file) => {
@@ -420,9 +413,9 @@ export function register(router: Router): void {
 
   router.delete(`${BASE}/RemoveDocumentFromGroup`, (ctx) => {
     const user = requireUser(ctx);
-    const group = groupById(ctx.state, intQuery(ctx, 'groupId'));
+    const group = groupById(ctx.state, requiredQueryNumber(ctx.query, 'groupId'));
     if (!isLeader(group, user.id)) forbidden('Only the group leaders may remove documents.');
-    const id = intQuery(ctx, 'id');
+    const id = requiredQueryNumber(ctx.query, 'id');
     found(
       group.GroupDocuments.find((document) => document.Id === id),
       'The document',
@@ -467,12 +460,12 @@ function memberGroup(ctx: RequestContext, groupId: unknown): StoredGroup {
 function registerAnnouncements(router: Router): void {
   router.get(`${BASE}/GetAnnouncements`, (ctx) => {
     requireUser(ctx);
-    const groupId = intQuery(ctx, 'groupId');
+    const groupId = requiredQueryNumber(ctx.query, 'groupId');
     return ctx.state.groupAnnouncements.filter((announcement) => announcement.GroupId === groupId);
   });
 
   router.post(`${BASE}/AddAnnouncement`, (ctx) => {
-    const body = jsonBody<StoredAnnouncement>(ctx);
+    const body = bodyOf<StoredAnnouncement>(ctx);
     const group = ledGroup(ctx, body.GroupId);
     const announcement: StoredAnnouncement = {
       Id: nextId(ctx.state.groupAnnouncements),
@@ -487,7 +480,7 @@ function registerAnnouncements(router: Router): void {
   });
 
   router.put(`${BASE}/UpdateAnnouncement`, (ctx) => {
-    const body = jsonBody<StoredAnnouncement>(ctx);
+    const body = bodyOf<StoredAnnouncement>(ctx);
     const announcement = found(
       ctx.state.groupAnnouncements.find((candidate) => candidate.Id === body.Id),
       'The announcement',
@@ -499,7 +492,7 @@ function registerAnnouncements(router: Router): void {
   });
 
   router.delete(`${BASE}/DeleteAnnouncement/:id`, (ctx) => {
-    const id = intParam(ctx, 'id');
+    const id = pathNumber(ctx.params, 'id');
     const announcement = found(
       ctx.state.groupAnnouncements.find((candidate) => candidate.Id === id),
       'The announcement',
@@ -513,7 +506,7 @@ function registerAnnouncements(router: Router): void {
 function registerEvents(router: Router): void {
   router.get(`${BASE}/GetEvents`, (ctx) => {
     requireUser(ctx);
-    const groupId = intQuery(ctx, 'groupId');
+    const groupId = requiredQueryNumber(ctx.query, 'groupId');
     return ctx.state.groupEvents.filter((event) => event.GroupId === groupId);
   });
 
@@ -526,7 +519,7 @@ function registerEvents(router: Router): void {
   });
 
   router.post(`${BASE}/AddEvent`, (ctx) => {
-    const body = jsonBody<StoredEvent>(ctx);
+    const body = bodyOf<StoredEvent>(ctx);
     const group = ledGroup(ctx, body.GroupId);
     const event: StoredEvent = {
       Id: nextId(ctx.state.groupEvents),
@@ -540,7 +533,7 @@ function registerEvents(router: Router): void {
   });
 
   router.put(`${BASE}/UpdateEvent`, (ctx) => {
-    const body = jsonBody<StoredEvent>(ctx);
+    const body = bodyOf<StoredEvent>(ctx);
     const event = found(
       ctx.state.groupEvents.find((candidate) => candidate.Id === body.Id),
       'The event',
@@ -551,7 +544,7 @@ function registerEvents(router: Router): void {
   });
 
   router.delete(`${BASE}/DeleteEvent/:id`, (ctx) => {
-    const id = intParam(ctx, 'id');
+    const id = pathNumber(ctx.params, 'id');
     const event = found(
       ctx.state.groupEvents.find((candidate) => candidate.Id === id),
       'The event',
@@ -569,7 +562,7 @@ function registerEvents(router: Router): void {
 
   router.get(`${BASE}/GetEventAttendances`, (ctx) => {
     requireUser(ctx);
-    const eventId = intQuery(ctx, 'eventId');
+    const eventId = requiredQueryNumber(ctx.query, 'eventId');
     return ctx.state.eventAttendances
       .filter((attendance) => attendance.GroupEventId === eventId)
       .map((attendance) => withUser(ctx.state, attendance));
@@ -577,7 +570,7 @@ function registerEvents(router: Router): void {
 
   router.get(`${BASE}/GetEventAttendancesForUser`, (ctx) => {
     requireUser(ctx);
-    const userId = intQuery(ctx, 'userId');
+    const userId = requiredQueryNumber(ctx.query, 'userId');
     return ctx.state.eventAttendances
       .filter((attendance) => attendance.UserId === userId)
       .map((attendance) => withUser(ctx.state, attendance));
@@ -586,7 +579,7 @@ function registerEvents(router: Router): void {
   /** The answer is always the signed-in user's own, whatever the body names. */
   const answerFor = (ctx: RequestContext) => {
     const user = requireUser(ctx);
-    const body = jsonBody<StoredAttendance>(ctx);
+    const body = bodyOf<StoredAttendance>(ctx);
     const event = found(
       ctx.state.groupEvents.find((candidate) => candidate.Id === Number(body.GroupEventId)),
       'The event',
@@ -643,14 +636,14 @@ function registerPolls(router: Router): void {
 
   router.get(`${BASE}/GetPolls`, (ctx) => {
     requireUser(ctx);
-    const groupId = intQuery(ctx, 'groupId');
+    const groupId = requiredQueryNumber(ctx.query, 'groupId');
     return ctx.state.groupPolls
       .filter((poll) => poll.GroupId === groupId)
       .map((poll) => pollView(ctx.state, poll));
   });
 
   router.post(`${BASE}/AddPoll`, (ctx) => {
-    const body = jsonBody<StoredPoll>(ctx);
+    const body = bodyOf<StoredPoll>(ctx);
     const group = ledGroup(ctx, body.GroupId);
     const poll: StoredPoll = {
       Id: nextId(ctx.state.groupPolls),
@@ -664,7 +657,7 @@ function registerPolls(router: Router): void {
   });
 
   router.put(`${BASE}/UpdatePoll`, (ctx) => {
-    const body = jsonBody<StoredPoll>(ctx);
+    const body = bodyOf<StoredPoll>(ctx);
     const poll = pollById(ctx.state, Number(body.Id));
     ledGroup(ctx, poll.GroupId);
     Object.assign(poll, pollFields({ ...poll, ...body }));
@@ -672,7 +665,7 @@ function registerPolls(router: Router): void {
   });
 
   router.delete(`${BASE}/DeletePoll/:id`, (ctx) => {
-    const id = intParam(ctx, 'id');
+    const id = pathNumber(ctx.params, 'id');
     ledGroup(ctx, pollById(ctx.state, id).GroupId);
     ctx.state.groupPolls = without(ctx.state.groupPolls, (poll) => poll.Id === id);
     ctx.state.pollNominations = without(ctx.state.pollNominations, (n) => n.GroupPollId === id);
@@ -708,7 +701,7 @@ function registerPolls(router: Router): void {
   };
 
   router.post(`${BASE}/AddPollNomination`, (ctx) => {
-    const body = jsonBody<StoredNomination>(ctx);
+    const body = bodyOf<StoredNomination>(ctx);
     const poll = nominationPoll(ctx, Number(body.GroupPollId));
     const nomination: StoredNomination = {
       Id: nextId(ctx.state.pollNominations),
@@ -724,7 +717,7 @@ function registerPolls(router: Router): void {
   });
 
   router.put(`${BASE}/UpdatePollNomination`, (ctx) => {
-    const body = jsonBody<StoredNomination>(ctx);
+    const body = bodyOf<StoredNomination>(ctx);
     const nomination = nominationById(ctx.state, Number(body.Id));
     ownNomination(ctx, nomination);
     if (body.Title !== undefined) nomination.Title = String(body.Title);
@@ -733,7 +726,7 @@ function registerPolls(router: Router): void {
   });
 
   router.post(`${BASE}/SavePollNominationImage`, (ctx) => {
-    const nomination = nominationById(ctx.state, intQuery(ctx, 'id'));
+    const nomination = nominationById(ctx.state, requiredQueryNumber(ctx.query, 'id'));
     ownNomination(ctx, nomination);
     const upload = storeUpload(ctx.state, uploadedFile(ctx, 'image'));
     nomination.ImageId = upload.Id;
@@ -743,11 +736,11 @@ function registerPolls(router: Router): void {
 
   router.get(`${BASE}/GetPollNomination`, (ctx) => {
     requireUser(ctx);
-    return nominationById(ctx.state, intQuery(ctx, 'nominationId'));
+    return nominationById(ctx.state, requiredQueryNumber(ctx.query, 'nominationId'));
   });
 
   router.delete(`${BASE}/DeletePollNomination/:id`, (ctx) => {
-    const nomination = nominationById(ctx.state, intParam(ctx, 'id'));
+    const nomination = nominationById(ctx.state, pathNumber(ctx.params, 'id'));
     ownNomination(ctx, nomination);
     ctx.state.pollNominations = without(ctx.state.pollNominations, (n) => n.Id === nomination.Id);
     return undefined;
@@ -756,11 +749,11 @@ function registerPolls(router: Router): void {
   /** A ballot's choices must be nominations of its poll; the voter is always the signed-in user. */
   const ballot = (ctx: RequestContext) => {
     const user = requireUser(ctx);
-    const body = jsonBody<StoredVote>(ctx);
+    const body = bodyOf<StoredVote>(ctx);
     const poll = pollById(ctx.state, Number(body.GroupPollId));
     memberGroup(ctx, poll.GroupId);
     if (!poll.Published) forbidden('The poll is not open for votes.');
-    if (Date.parse(`${poll.ClosingDate.replace(/Z$/, '')}Z`) <= ctx.state.clock.now()) {
+    if (parseInstant(poll.ClosingDate) <= ctx.state.clock.now()) {
       forbidden('The poll is closed.');
     }
     const choice = (value: unknown): number | null => {

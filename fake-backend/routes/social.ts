@@ -1,18 +1,13 @@
 import type { Claims } from '../auth/claims';
 import { httpError, requireUser, type RequestContext } from '../http/context';
 import type { Router } from '../http/router';
+import { requiredQueryNumber } from '../http/request-fields';
 import { backEndDate, nextId } from '../state/records';
 import type { StoredComment, StoredLike, StoredPost } from '../state/social';
 import type { State } from '../state/state';
+import { isAthleteUser } from '../state/training-room';
 import { everyPerson, personById } from './shared/people';
-import {
-  forbidden,
-  found,
-  intQuery,
-  jsonBody,
-  optionalIntQuery,
-  uploadedFile,
-} from './shared/read-input';
+import { bodyOf, forbidden, found, optionalIdQuery, uploadedFile } from './shared/read-input';
 import { storeUpload } from './uploads';
 
 const BASE = '/api/SocialApi';
@@ -66,7 +61,7 @@ function postView(state: State, post: StoredPost) {
 
 /** Newest first, one page from `skip`. */
 function page(ctx: RequestContext, posts: StoredPost[]) {
-  const skip = intQuery(ctx, 'skip');
+  const skip = requiredQueryNumber(ctx.query, 'skip');
   if (skip < 0) throw httpError(400, 'The request is invalid.');
   return [...posts]
     .sort((a, b) => b.DateCreated.localeCompare(a.DateCreated) || b.Id - a.Id)
@@ -108,8 +103,7 @@ function mayModerate(state: State, user: Claims, post: StoredPost): boolean {
   ) {
     return true;
   }
-  const coach = !user.roles.split(',').some((role) => role.trim() === 'Athlete');
-  return coach && post.SchoolId !== null && post.SchoolId === user.schoolId;
+  return !isAthleteUser(user) && post.SchoolId !== null && post.SchoolId === user.schoolId;
 }
 
 function nextLikeId(state: State): number {
@@ -149,8 +143,8 @@ const idOrNull = (value: unknown): number | null =>
 export function register(router: Router): void {
   router.get(`${BASE}/Posts`, (ctx) => {
     requireUser(ctx);
-    const systemId = optionalIntQuery(ctx, 'systemId');
-    const groupId = optionalIntQuery(ctx, 'groupId');
+    const systemId = optionalIdQuery(ctx, 'systemId');
+    const groupId = optionalIdQuery(ctx, 'groupId');
     const posts = ctx.state.posts.filter((post) => {
       if (groupId !== null) return post.GroupId === groupId;
       if (systemId !== null) return post.SystemId === systemId;
@@ -161,7 +155,7 @@ export function register(router: Router): void {
 
   router.post(`${BASE}/Posts`, (ctx) => {
     requireUser(ctx);
-    const body = jsonBody<{
+    const body = bodyOf<{
       skip: number;
       systemId: number | null;
       categoryFilters: number[];
@@ -190,7 +184,7 @@ export function register(router: Router): void {
   ) =>
     router.get(`${BASE}/${name}`, (ctx) => {
       requireUser(ctx);
-      const id = intQuery(ctx, query);
+      const id = requiredQueryNumber(ctx.query, query);
       // A team post also carries its school; the school feed shows school posts only.
       const posts = ctx.state.posts.filter(
         (post) => post[field] === id && (field !== 'SchoolId' || post.TeamId === null),
@@ -204,7 +198,7 @@ export function register(router: Router): void {
 
   router.get(`${BASE}/GetUserPosts`, (ctx) => {
     requireUser(ctx);
-    const userId = intQuery(ctx, 'userId');
+    const userId = requiredQueryNumber(ctx.query, 'userId');
     return page(
       ctx,
       ctx.state.posts.filter((post) => post.UserId === userId),
@@ -213,7 +207,7 @@ export function register(router: Router): void {
 
   router.post(`${BASE}/AddPost`, (ctx) => {
     const user = requireUser(ctx);
-    const body = jsonBody<NewPostBody>(ctx);
+    const body = bodyOf<NewPostBody>(ctx);
     const post: StoredPost = {
       Id: nextId(ctx.state.posts),
       UserId: user.id,
@@ -241,7 +235,7 @@ export function register(router: Router): void {
 
   router.post(`${BASE}/EditPost`, (ctx) => {
     const user = requireUser(ctx);
-    const body = jsonBody<NewPostBody & { Id: number }>(ctx);
+    const body = bodyOf<NewPostBody & { Id: number }>(ctx);
     const post = postById(ctx.state, Number(body.Id));
     if (post.UserId !== user.id && !user.isAdmin) forbidden('Only the author may edit the post.');
     if (body.Content !== undefined) post.Content = String(body.Content);
@@ -253,7 +247,7 @@ export function register(router: Router): void {
 
   router.delete(`${BASE}/DeletePost`, (ctx) => {
     const user = requireUser(ctx);
-    const post = postById(ctx.state, intQuery(ctx, 'id'));
+    const post = postById(ctx.state, requiredQueryNumber(ctx.query, 'id'));
     if (!mayModerate(ctx.state, user, post)) forbidden('You may not delete this post.');
     ctx.state.posts = ctx.state.posts.filter((candidate) => candidate !== post);
     return undefined;
@@ -261,7 +255,7 @@ export function register(router: Router): void {
 
   router.post(`${BASE}/AddPostImage`, (ctx) => {
     const user = requireUser(ctx);
-    const post = postById(ctx.state, intQuery(ctx, 'postId'));
+    const post = postById(ctx.state, requiredQueryNumber(ctx.query, 'postId'));
     if (post.UserId !== user.id && !user.isAdmin) forbidden('Only the author may add pictures.');
     const upload = storeUpload(ctx.state, uploadedFile(ctx, 'file'));
     const image = { Id: nextId(ctx.state.posts.flatMap((p) => p.Images)), Url: upload.Url };
@@ -271,7 +265,7 @@ export function register(router: Router): void {
 
   router.delete(`${BASE}/DeletePostImage`, (ctx) => {
     const user = requireUser(ctx);
-    const id = intQuery(ctx, 'postImageId');
+    const id = requiredQueryNumber(ctx.query, 'postImageId');
     const post = found(
       ctx.state.posts.find((candidate) => candidate.Images.some((image) => image.Id === id)),
       'The image',
@@ -283,7 +277,7 @@ export function register(router: Router): void {
 
   router.delete(`${BASE}/DeletePostWorkout`, (ctx) => {
     const user = requireUser(ctx);
-    const id = intQuery(ctx, 'postWorkoutId');
+    const id = requiredQueryNumber(ctx.query, 'postWorkoutId');
     const post = found(
       ctx.state.posts.find((candidate) => candidate.PostWorkouts.some((w) => w.Id === id)),
       'The workout',
@@ -295,7 +289,7 @@ export function register(router: Router): void {
 
   router.post(`${BASE}/LikePost`, (ctx) => {
     const user = requireUser(ctx);
-    const body = jsonBody<{ Liked: boolean; PostId: number }>(ctx);
+    const body = bodyOf<{ Liked: boolean; PostId: number }>(ctx);
     const post = postById(ctx.state, Number(body.PostId));
     post.Likes = toggle(ctx.state, post.Likes, user.id, body.Liked === true);
     return undefined;
@@ -303,7 +297,7 @@ export function register(router: Router): void {
 
   router.post(`${BASE}/LikePostComment`, (ctx) => {
     const user = requireUser(ctx);
-    const body = jsonBody<{ Liked: boolean; PostId: number }>(ctx);
+    const body = bodyOf<{ Liked: boolean; PostId: number }>(ctx);
     const { comment } = commentById(ctx.state, Number(body.PostId));
     comment.Likes = toggle(ctx.state, comment.Likes, user.id, body.Liked === true);
     return undefined;
@@ -311,7 +305,7 @@ export function register(router: Router): void {
 
   router.post(`${BASE}/AddPostComment`, (ctx) => {
     const user = requireUser(ctx);
-    const body = jsonBody<{ PostId: number; Content: string }>(ctx);
+    const body = bodyOf<{ PostId: number; Content: string }>(ctx);
     const post = postById(ctx.state, Number(body.PostId));
     const content = String(body.Content ?? '');
     if (!content.trim()) throw httpError(400, 'The comment is empty.');
@@ -329,7 +323,7 @@ export function register(router: Router): void {
 
   router.post(`${BASE}/EditComment`, (ctx) => {
     const user = requireUser(ctx);
-    const body = jsonBody<{ Id: number; Content: string }>(ctx);
+    const body = bodyOf<{ Id: number; Content: string }>(ctx);
     const { comment } = commentById(ctx.state, Number(body.Id));
     if (comment.UserId !== user.id && !user.isAdmin) forbidden('Only the author may edit it.');
     comment.Content = String(body.Content ?? comment.Content);
@@ -338,7 +332,7 @@ export function register(router: Router): void {
 
   router.delete(`${BASE}/DeleteComment`, (ctx) => {
     const user = requireUser(ctx);
-    const { post, comment } = commentById(ctx.state, intQuery(ctx, 'id'));
+    const { post, comment } = commentById(ctx.state, requiredQueryNumber(ctx.query, 'id'));
     if (comment.UserId !== user.id && !mayModerate(ctx.state, user, post)) {
       forbidden('You may not delete this comment.');
     }
@@ -355,7 +349,7 @@ export function register(router: Router): void {
 
   router.get(`${BASE}/GetFollowers`, (ctx) => {
     requireUser(ctx);
-    const userId = intQuery(ctx, 'userId');
+    const userId = requiredQueryNumber(ctx.query, 'userId');
     return {
       users: ctx.state.follows.filter((f) => f.UserId === userId).map((f) => f.FollowerId),
     };
@@ -363,7 +357,7 @@ export function register(router: Router): void {
 
   router.post(`${BASE}/ToggleFollowUser`, (ctx) => {
     const user = requireUser(ctx);
-    const userId = intQuery(ctx, 'id');
+    const userId = requiredQueryNumber(ctx.query, 'id');
     if (userId === user.id) throw httpError(400, 'You cannot follow yourself.');
     const following = (f: { FollowerId: number; UserId: number }) =>
       f.FollowerId === user.id && f.UserId === userId;
@@ -386,7 +380,7 @@ export function register(router: Router): void {
 
   router.post(`${BASE}/SearchCoaches`, (ctx) => {
     requireUser(ctx);
-    const body = jsonBody<{ SearchTerms: string; Take: number }>(ctx);
+    const body = bodyOf<{ SearchTerms: string; Take: number }>(ctx);
     const terms = String(body.SearchTerms ?? '')
       .trim()
       .toLowerCase();
@@ -410,13 +404,13 @@ export function register(router: Router): void {
 
   router.get('/api/WorkoutApi/FullPostWorkout', (ctx) => {
     requireUser(ctx);
-    const workout = postWorkoutById(ctx.state, intQuery(ctx, 'id'));
+    const workout = postWorkoutById(ctx.state, requiredQueryNumber(ctx.query, 'id'));
     return { Id: workout.WorkoutId, WorkoutName: workout.WorkoutName };
   });
 
   router.get('/api/WorkoutApi/DownloadPostWorkout', (ctx) => {
     requireUser(ctx);
-    postWorkoutById(ctx.state, intQuery(ctx, 'id'));
+    postWorkoutById(ctx.state, requiredQueryNumber(ctx.query, 'id'));
     return undefined;
   });
 }

@@ -1,7 +1,7 @@
 import { requireUser } from '../http/context';
 import type { Router } from '../http/router';
 import type { LibraryItemRecord } from '../state/library';
-import { jsonBody, optionalIntQuery } from './shared/read-input';
+import { bodyOf, optionalIdQuery } from './shared/read-input';
 
 const BASE = '/api/SystemApi';
 
@@ -15,7 +15,7 @@ const contains = (text: string, part: string) => text.toLowerCase().includes(par
 export function register(router: Router): void {
   router.get(`${BASE}/GetSystemCategoriesAndTags`, (ctx) => {
     requireUser(ctx);
-    const systemId = optionalIntQuery(ctx, 'systemId');
+    const systemId = optionalIdQuery(ctx, 'systemId');
     const filter = ctx.query.get('filter') ?? '';
     const entries =
       systemId === null
@@ -37,7 +37,7 @@ export function register(router: Router): void {
 
   router.post(`${BASE}/GetLibraryItems`, (ctx) => {
     requireUser(ctx);
-    const query = jsonBody<{
+    const query = bodyOf<{
       take: number;
       skip: number;
       title: string;

@@ -1,16 +1,17 @@
 import type { Claims } from '../auth/claims';
 import { reply, requireUser } from '../http/context';
 import type { Router } from '../http/router';
+import { pathNumber } from '../http/request-fields';
 import type { State } from '../state/state';
+import { isAthleteUser } from '../state/training-room';
 import type { TeamRecord } from '../state/teams';
-import { forbidden, found, intParam } from './shared/read-input';
-
-const isAthlete = (claims: Claims) =>
-  claims.roles.split(',').some((role) => role.trim() === 'Athlete');
+import { forbidden, found } from './shared/read-input';
 
 /** A coach's teams are those of the school the token names; an athlete's those of all its schools. */
 function teamsOf(state: State, claims: Claims): TeamRecord[] {
-  if (!isAthlete(claims)) return state.teams.filter((team) => team.SchoolId === claims.schoolId);
+  if (!isAthleteUser(claims)) {
+    return state.teams.filter((team) => team.SchoolId === claims.schoolId);
+  }
   const schoolIds = state.users.find((user) => user.id === claims.id)?.schoolIds ?? [];
   return state.teams.filter((team) => schoolIds.includes(team.SchoolId));
 }
@@ -33,7 +34,7 @@ export function register(router: Router): void {
     const claims = requireUser(ctx);
     const teams = teamsOf(ctx.state, claims);
     // An athlete without teams gets null rather than an empty list, as the service answers.
-    if (teams.length === 0 && isAthlete(claims)) {
+    if (teams.length === 0 && isAthleteUser(claims)) {
       return reply(200, 'null', { 'content-type': 'application/json; charset=utf-8' });
     }
     return teams.map(teamView);
@@ -41,7 +42,7 @@ export function register(router: Router): void {
 
   router.get('/api/TeamApi/GetRostersByTeam/:id', (ctx) => {
     const claims = requireUser(ctx);
-    const team = ownTeam(ctx.state, claims, intParam(ctx, 'id'));
+    const team = ownTeam(ctx.state, claims, pathNumber(ctx.params, 'id'));
     return team.rosterIds.flatMap((id) =>
       ctx.state.rosters
         .filter((roster) => roster.ClassID === id)
@@ -51,7 +52,7 @@ export function register(router: Router): void {
 
   router.get('/api/DepthChartApi/GetDepthChartsByTeam/:id', (ctx) => {
     const claims = requireUser(ctx);
-    const team = ownTeam(ctx.state, claims, intParam(ctx, 'id'));
+    const team = ownTeam(ctx.state, claims, pathNumber(ctx.params, 'id'));
     return ctx.state.depthCharts
       .filter((chart) => chart.TeamId === team.Id)
       .map(({ Id, Name, ClassId }) => ({ Id, Name, ClassId }));

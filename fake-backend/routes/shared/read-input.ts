@@ -1,40 +1,17 @@
 import { httpError, type RequestContext } from '../../http/context';
 import type { MultipartBody, MultipartFile } from '../../http/multipart';
+import { jsonBody, queryNumber } from '../../http/request-fields';
 
 const INVALID = 'The request is invalid.';
 
-function integer(text: string | null | undefined, what: string): number {
-  const value = Number(text);
-  if (text === null || text === undefined || text === '' || !Number.isInteger(value)) {
-    throw httpError(400, INVALID, `${what} must be an integer.`);
-  }
-  return value;
+/** A query id that a caller without one sends as the text null (or leaves out or empty). */
+export function optionalIdQuery(ctx: RequestContext, name: string): number | null {
+  return ctx.query.get(name)?.trim() === 'null' ? null : queryNumber(ctx.query, name);
 }
 
-/** A `:name` path segment as an integer, or 400. */
-export function intParam(ctx: RequestContext, name: string): number {
-  return integer(ctx.params[name], name);
-}
-
-/** A query value as an integer, or 400. */
-export function intQuery(ctx: RequestContext, name: string): number {
-  return integer(ctx.query.get(name), name);
-}
-
-/** A query id that a caller without one sends as the text null (or leaves out). */
-export function optionalIntQuery(ctx: RequestContext, name: string): number | null {
-  const text = ctx.query.get(name);
-  if (text === null || text === '' || text === 'null') return null;
-  return integer(text, name);
-}
-
-/** A JSON object body, or 400. */
-export function jsonBody<T extends object>(ctx: RequestContext): Partial<T> {
-  const body = ctx.body;
-  if (body === null || typeof body !== 'object' || Array.isArray(body) || Buffer.isBuffer(body)) {
-    throw httpError(400, INVALID, 'A JSON object body is required.');
-  }
-  return body as Partial<T>;
+/** A JSON object body read as the record the client sends; any field may be missing. */
+export function bodyOf<T extends object>(ctx: RequestContext): Partial<T> {
+  return jsonBody(ctx.body) as Partial<T>;
 }
 
 function isMultipart(body: unknown): body is MultipartBody {

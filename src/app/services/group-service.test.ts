@@ -1,16 +1,14 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { ENVIRONMENT, type Environment } from '../../environments/environment';
+import { provideClientTesting, takeOnlyRequest, TEST_BASE_URL } from '../../testing/http-testing';
 import { GroupAccessLevel, newGroup, type Group, type GroupUsersRequest } from '../core/data/group';
 import type { GroupAnnouncement } from '../core/data/group-announcement';
 import type { EventAttendance, GroupEvent } from '../core/data/group-event';
 import type { GroupPoll, PollNomination, PollVote } from '../core/data/group-poll';
 import { GroupService } from './group-service';
 
-const BASE = 'https://api.example';
-const GROUP_API = `${BASE}/api/GroupApi`;
+const GROUP_API = `${TEST_BASE_URL}/api/GroupApi`;
 
 /** The parts a multipart body must hold: part name and file name, in order. */
 class Parts {
@@ -283,13 +281,7 @@ describe('GroupService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: { baseUrl: BASE } as Environment },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideClientTesting() });
     groups = TestBed.inject(GroupService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -302,21 +294,17 @@ describe('GroupService', () => {
       const answers: unknown[] = [];
       call(groups).subscribe((answer) => answers.push(answer));
 
-      const request = http.expectOne(() => true);
-      expect(request.request.method).toBe(method);
-      expect(request.request.url).toBe(GROUP_API + url);
-      if (body instanceof Parts) {
-        expect(request.request.body).toBeInstanceOf(FormData);
-        const form = request.request.body as FormData;
-        expect([...form.entries()].map(([part, value]) => [part, (value as File).name])).toEqual(
-          body.parts,
-        );
-      } else {
-        expect(request.request.body).toStrictEqual(body ?? null);
-      }
-
       const answer = { Id: 99 };
-      request.flush(answer);
+      const sent = takeOnlyRequest(http, answer);
+      expect(sent.method).toBe(method);
+      expect(sent.url).toBe(GROUP_API + url);
+      if (body instanceof Parts) {
+        expect(sent.body).toBeInstanceOf(FormData);
+        const parts = [...(sent.body as FormData).entries()];
+        expect(parts.map(([part, file]) => [part, (file as File).name])).toEqual(body.parts);
+      } else {
+        expect(sent.body).toStrictEqual(body ?? null);
+      }
       expect(answers).toEqual([answer]);
     },
   );
@@ -328,25 +316,23 @@ describe('GroupService', () => {
   ])('creates a group whose Id is %s', (_case, record) => {
     groups.createOrUpdateGroup(record).subscribe();
 
-    const request = http.expectOne(`${GROUP_API}/Create`);
-    expect(request.request.method).toBe('POST');
-    expect(request.request.body).toBe(record);
-    request.flush({ ...record, Id: 6 });
+    const sent = takeOnlyRequest(http, { ...record, Id: 6 });
+    expect(sent).toMatchObject({ method: 'POST', url: `${GROUP_API}/Create` });
+    expect(sent.body).toStrictEqual(JSON.parse(JSON.stringify(record)));
   });
 
   it('goes on without a value when an update answers nothing', () => {
     const answers: unknown[] = [];
     groups.createOrUpdateGroup(group).subscribe((answer) => answers.push(answer));
 
-    http.expectOne(`${GROUP_API}/Update`).flush(null);
+    expect(takeOnlyRequest(http, null).url).toBe(`${GROUP_API}/Update`);
     expect(answers).toEqual([null]);
   });
 
   it('sends no ownership field with a role change', () => {
     groups.updateUsersPermissions(roleChange).subscribe();
 
-    const request = http.expectOne(`${GROUP_API}/UpdateUsersPermissions`).request;
-    expect(JSON.parse(request.serializeBody() as string)).not.toHaveProperty('transferOwnership');
+    expect(takeOnlyRequest(http).body).not.toHaveProperty('transferOwnership');
   });
 
   it('starts a new group closed, run by its creator, with every list empty', () => {

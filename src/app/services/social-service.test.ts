@@ -1,8 +1,7 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { ENVIRONMENT, type Environment } from '../../environments/environment';
+import { provideClientTesting, takeOnlyRequest, TEST_BASE_URL } from '../../testing/http-testing';
 import { AttachedContentType } from '../core/data/attached-content';
 import type {
   NewPostComment,
@@ -13,7 +12,7 @@ import type {
 } from '../core/data/post';
 import { SocialService } from './social-service';
 
-const BASE = 'https://api.example';
+const BASE = TEST_BASE_URL;
 
 const picture = new File(['png'], 'newProfilePic.png', { type: 'image/png' });
 
@@ -186,13 +185,7 @@ describe('SocialService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: { baseUrl: BASE } as Environment },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideClientTesting() });
     social = TestBed.inject(SocialService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -205,13 +198,9 @@ describe('SocialService', () => {
       const answers: unknown[] = [];
       call(social).subscribe((answer) => answers.push(answer));
 
-      const request = http.expectOne(() => true);
-      expect(request.request.method).toBe(method);
-      expect(request.request.url).toBe(BASE + url);
-      expect(request.request.body).toStrictEqual(body ?? null);
-
       const answer = [{ Id: 99 }];
-      request.flush(answer);
+      const sent = takeOnlyRequest(http, answer);
+      expect(sent).toStrictEqual({ method, url: BASE + url, body: body ?? null });
       expect(answers).toEqual([answer]);
     },
   );
@@ -220,22 +209,22 @@ describe('SocialService', () => {
     const answers: unknown[] = [];
     social.addPostImage(9, picture).subscribe((id) => answers.push(id));
 
-    const request = http.expectOne(`${BASE}/api/SocialApi/AddPostImage?postId=9`);
-    expect(request.request.method).toBe('POST');
-    const form = request.request.body as FormData;
+    const sent = takeOnlyRequest(http, 77);
+    expect(sent).toMatchObject({
+      method: 'POST',
+      url: `${BASE}/api/SocialApi/AddPostImage?postId=9`,
+    });
+    const form = sent.body as FormData;
     expect(form).toBeInstanceOf(FormData);
     expect([...form.keys()]).toEqual(['file']);
     expect((form.get('file') as File).name).toBe('newProfilePic.png');
-
-    request.flush(77);
     expect(answers).toEqual([77]);
   });
 
   it('keeps the whole post body, nulls included', () => {
     social.createPost(newPost).subscribe();
 
-    const request = http.expectOne(`${BASE}/api/SocialApi/AddPost`).request;
-    expect(JSON.parse(request.serializeBody() as string)).toMatchObject({
+    expect(takeOnlyRequest(http).body).toMatchObject({
       SystemId: null,
       TeamId: null,
       SchoolId: 2,

@@ -40,8 +40,8 @@ export class SocialService {
     return this.http.get<Post[]>(
       this.social('Posts', [
         ['skip', skip],
-        ['systemId', systemId],
-        ['groupId', groupId],
+        ['systemId', systemId ?? 'null'],
+        ['groupId', groupId ?? 'null'],
       ]),
     );
   }

@@ -1,12 +1,11 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { ENVIRONMENT, type Environment } from '../../environments/environment';
+import { provideClientTesting, takeOnlyRequest, TEST_BASE_URL } from '../../testing/http-testing';
 import type { LibraryQuery } from '../core/data/program';
 import { SystemService } from './system-service';
 
-const BASE = 'https://api.example';
+const BASE = TEST_BASE_URL;
 
 const everything: LibraryQuery = { take: 20, skip: 0, title: '', categoryId: -1, speaker: '' };
 const narrowed: LibraryQuery = { take: 20, skip: 0, title: 'speed', categoryId: 4, speaker: 'Ray' };
@@ -54,13 +53,7 @@ describe('SystemService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: { baseUrl: BASE } as Environment },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideClientTesting() });
     systems = TestBed.inject(SystemService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -73,13 +66,9 @@ describe('SystemService', () => {
       const answers: unknown[] = [];
       call(systems).subscribe((answer) => answers.push(answer));
 
-      const request = http.expectOne(() => true);
-      expect(request.request.method).toBe(method);
-      expect(request.request.url).toBe(BASE + url);
-      expect(request.request.body).toStrictEqual(body ?? null);
-
       const answer = [{ name: 'Speed', categoryId: 4 }];
-      request.flush(answer);
+      const sent = takeOnlyRequest(http, answer);
+      expect(sent).toStrictEqual({ method, url: BASE + url, body: body ?? null });
       expect(answers).toEqual([answer]);
     },
   );
@@ -87,7 +76,6 @@ describe('SystemService', () => {
   it('leaves a library field without a value out of the body', () => {
     systems.getLibraryItems({ take: 20, skip: 0, title: 'speed', speaker: undefined }).subscribe();
 
-    const request = http.expectOne(`${BASE}/api/SystemApi/GetLibraryItems`).request;
-    expect(request.serializeBody()).toBe('{"take":20,"skip":0,"title":"speed"}');
+    expect(takeOnlyRequest(http).body).toStrictEqual({ take: 20, skip: 0, title: 'speed' });
   });
 });

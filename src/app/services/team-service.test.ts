@@ -1,11 +1,10 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { ENVIRONMENT, type Environment } from '../../environments/environment';
+import { provideClientTesting, takeOnlyRequest, TEST_BASE_URL } from '../../testing/http-testing';
 import { TeamService } from './team-service';
 
-const BASE = 'https://api.example';
+const BASE = TEST_BASE_URL;
 
 type Call = (teams: TeamService) => Observable<unknown>;
 
@@ -14,13 +13,7 @@ describe('TeamService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: { baseUrl: BASE } as Environment },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideClientTesting() });
     teams = TestBed.inject(TeamService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -48,11 +41,11 @@ describe('TeamService', () => {
     const answers: unknown[] = [];
     call(teams).subscribe((value) => answers.push(value));
 
-    const request = http.expectOne(() => true);
-    expect(request.request.method).toBe('GET');
-    expect(request.request.url).toBe(BASE + url);
-
-    request.flush(answer);
+    expect(takeOnlyRequest(http, answer)).toStrictEqual({
+      method: 'GET',
+      url: BASE + url,
+      body: null,
+    });
     expect(answers).toEqual([answer]);
   });
 });

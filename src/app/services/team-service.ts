@@ -3,7 +3,8 @@ import { inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../environments/environment';
 import type { DepthChartListEntry } from '../core/data/depth-chart';
-import type { Team, TeamRoster } from '../core/data/team';
+import type { Roster } from '../core/data/roster';
+import type { Team } from '../core/data/team';
 import { apiUrl, pathSegment } from './rest/api-url';
 
 /** The user's teams, their rosters and their depth charts. */
@@ -17,8 +18,8 @@ export class TeamService {
     return this.http.get<Team[] | null>(apiUrl(this.baseUrl, '/api/TeamApi/GetTeams'));
   }
 
-  getRostersByTeam(teamId: number): Observable<TeamRoster[]> {
-    return this.http.get<TeamRoster[]>(
+  getRostersByTeam(teamId: number): Observable<Roster[]> {
+    return this.http.get<Roster[]>(
       apiUrl(this.baseUrl, `/api/TeamApi/GetRostersByTeam/${pathSegment(teamId)}`),
     );
   }

@@ -7,9 +7,3 @@ export interface Team {
   /** A coach edits only the depth chart positions assigned to that coach. */
   LimitedDepthAccess: boolean;
 }
-
-/** A roster of a team: the roster record's two fields that this answer carries. */
-export interface TeamRoster {
-  ClassID: number;
-  ClassName: string;
-}
