@@ -1,4 +1,5 @@
 import type { Router } from '../http/router';
+import * as account from './account';
 import * as exercises from './exercises';
 import * as images from './images';
 import * as rosters from './rosters';
@@ -16,4 +17,5 @@ export const routeAreas: { register(router: Router): void }[] = [
   exercises,
   trainingData,
   stationLock,
+  account,
 ];
