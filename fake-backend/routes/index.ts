@@ -1,4 +1,5 @@
 import type { Router } from '../http/router';
+import * as account from './account';
 import * as exercises from './exercises';
 import * as groups from './groups';
 import * as images from './images';
@@ -21,6 +22,7 @@ export const routeAreas: { register(router: Router): void }[] = [
   exercises,
   trainingData,
   stationLock,
+  account,
   uploads,
   groups,
   social,
