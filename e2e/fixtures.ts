@@ -1,6 +1,11 @@
+import { join } from 'node:path';
 import { test as base, expect } from '@playwright/test';
+import { DEMO_LOGINS } from '../fake-backend/fixtures/demo-school';
 import { type FakeBackend, startFakeBackend } from '../fake-backend/server';
 import { BackendClient } from './helpers/backend';
+
+/** The production build that `npm run test:e2e` makes first. */
+const CLIENT_DIR = join(__dirname, '..', 'dist', 'torv-coach', 'browser');
 
 export interface WorkerFixtures {
   /** This worker's own fake back end, in-process. */
@@ -19,8 +24,10 @@ export interface TestFixtures {
  */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   fakeBackend: [
+    // Playwright reads fixture dependencies from the destructuring pattern, even an empty one.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startFakeBackend({ port: 0, staticDir: 'dist/torv-coach/browser' });
+      const server = await startFakeBackend({ port: 0, staticDir: CLIENT_DIR });
       await use(server);
       await server.close();
     },
@@ -44,4 +51,4 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 });
 
-export { expect };
+export { DEMO_LOGINS, expect };
