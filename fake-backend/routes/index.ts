@@ -1,4 +1,5 @@
 import type { Router } from '../http/router';
+import * as account from './account';
 import * as accountLogin from './account-login';
 import * as exercises from './exercises';
 import * as images from './images';
@@ -17,5 +18,6 @@ export const routeAreas: { register(router: Router): void }[] = [
   exercises,
   trainingData,
   stationLock,
+  account,
   accountLogin,
 ];
