@@ -76,9 +76,7 @@ test.describe('login', () => {
       'Email requested successfully. Please check your inbox.',
     );
     const [request] = await backend.log({ path: '/api/AccountApi/RequestConfirmationEmail' });
-    expect(request?.path).toContain(
-      `email=${encodeURIComponent(DEMO_LOGINS.unconfirmed.userName)}`,
-    );
+    expect(request?.query).toEqual({ email: DEMO_LOGINS.unconfirmed.userName });
 
     await backend.fail({ path: '/api/AccountApi/RequestConfirmationEmail', status: 500 });
     await alert.getByRole('button', { name: 'Resend Confirmation Email' }).click();
@@ -141,7 +139,7 @@ test.describe('login', () => {
 
     await expect(page).toHaveURL(/#\/calendar$/);
     const [exchange] = await backend.log({ path: '/api/AccountApi/SelectSchoolAndExchangeToken' });
-    expect(exchange?.path).toContain(`schoolId=${SECOND_SCHOOL.Id}`);
+    expect(exchange?.query).toEqual({ schoolId: String(SECOND_SCHOOL.Id) });
     const [access, ...school] = await stored(page, ['access_token', ...SCHOOL_KEYS]);
     expect(claimsOf(access)).toMatchObject({
       schoolId: SECOND_SCHOOL.Id,
