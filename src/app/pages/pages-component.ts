@@ -36,8 +36,9 @@ export class PagesComponent implements AfterViewInit {
   protected readonly url = currentUrl();
 
   /** The role is read once; the shell lives as long as the session's visit. */
-  readonly navItems: NavItem[] = (
-    this.authService.isAthlete() ? ATHLETE_TAB_ITEMS : COACH_TAB_ITEMS
+  readonly navItems: NavItem[] = (this.authService.isAthlete()
+    ? ATHLETE_TAB_ITEMS
+    : COACH_TAB_ITEMS
   ).map((item) => ({ ...item }));
   readonly stationLocked = signal(false);
 
