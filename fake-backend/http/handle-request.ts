@@ -6,7 +6,7 @@ import type { FailRule, Rules } from '../control/rules';
 import type { Hub } from '../hub/hub';
 import type { State } from '../state/state';
 import { parseBody, readBody } from './body';
-import { HttpError, type RequestContext, errorBody } from './context';
+import { HttpError, type RequestContext, errorBody, httpError } from './context';
 import { applyCors } from './cors';
 import type { Router } from './router';
 import { send, sendCrash, sendResult } from './send';
@@ -98,24 +98,10 @@ export async function handleRequest(
   }
   if (bodyError) return record(sendResult(res, bodyError));
   if (!route) {
-    const allowed = router.methodsFor(path);
-    return record(
-      allowed.length > 0
-        ? sendResult(
-            res,
-            new HttpError(
-              405,
-              errorBody(`The requested resource does not support http method '${method}'.`),
-            ),
-          )
-        : sendResult(
-            res,
-            new HttpError(
-              404,
-              errorBody(`No HTTP resource was found that matches the request URI '${path}'.`),
-            ),
-          ),
-    );
+    const error = router.methodsFor(path).length
+      ? httpError(405, `The requested resource does not support http method '${method}'.`)
+      : httpError(404, `No HTTP resource was found that matches the request URI '${path}'.`);
+    return record(sendResult(res, error));
   }
 
   const ctx: RequestContext = {
