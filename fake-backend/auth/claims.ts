@@ -1,0 +1,49 @@
+import type { School, User } from '../state/models';
+
+/** What an access token carries; `user` on a request context is this. */
+export interface Claims {
+  roles: string;
+  schoolId: number;
+  userId: string;
+  id: number;
+  fullName: string;
+  title: string;
+  image: string;
+  profileImage: string;
+  hasMultipleSchools: boolean;
+  needsSchoolSelection: boolean;
+  isAdmin: boolean;
+  iat: number;
+  exp: number;
+}
+
+/** `school` null means the user has several schools and has not picked one yet. */
+export function claimsFor(
+  user: User,
+  school: School | null,
+  iat: number,
+  lifetimeSeconds: number,
+): Claims {
+  const hasMultipleSchools = user.schoolIds.length > 1;
+  return {
+    roles: user.roles,
+    schoolId: school?.Id ?? 0,
+    userId: user.userId,
+    id: user.id,
+    fullName: user.fullName,
+    title: user.title,
+    image: user.image,
+    profileImage: user.profileImage,
+    hasMultipleSchools,
+    needsSchoolSelection: school === null,
+    isAdmin: user.roles.split(',').some((role) => role.trim().toLowerCase() === 'admin'),
+    iat,
+    exp: iat + lifetimeSeconds,
+  };
+}
+
+export function isClaims(
+  value: Record<string, unknown>,
+): value is Record<string, unknown> & Claims {
+  return typeof value['userId'] === 'string' && typeof value['id'] === 'number';
+}

@@ -1,0 +1,56 @@
+import { Clock } from './clock';
+import type { RefreshToken, School, User } from './models';
+
+/**
+ * Every collection the fake keeps. A new route area adds its collection here
+ * and its seed records in fixtures/seeds.ts (the compiler then asks for both seeds).
+ */
+export interface Collections {
+  users: User[];
+  schools: School[];
+  refreshTokens: RefreshToken[];
+}
+
+export type SeedName = 'demo' | 'empty';
+
+export type State = Collections & {
+  readonly clock: Clock;
+  tokenLifetimeSeconds: number;
+};
+
+export interface StateOptions {
+  seed: () => Collections;
+  tokenLifetimeSeconds: number;
+}
+
+const RESERVED = new Set(['clock', 'tokenLifetimeSeconds']);
+
+export function createState(options: StateOptions): { state: State; reset: () => void } {
+  const state = { clock: new Clock(), tokenLifetimeSeconds: options.tokenLifetimeSeconds } as State;
+  const reset = () => {
+    // Drop collections seeded ad hoc through the control API too.
+    for (const key of Object.keys(state)) {
+      if (!RESERVED.has(key)) delete (state as unknown as Record<string, unknown>)[key];
+    }
+    Object.assign(state, structuredClone(options.seed()));
+    state.clock.reset();
+    state.tokenLifetimeSeconds = options.tokenLifetimeSeconds;
+  };
+  reset();
+  return { state, reset };
+}
+
+export function isCollectionName(name: string): boolean {
+  return name.length > 0 && !RESERVED.has(name) && !name.startsWith('_');
+}
+
+/** A collection by name, created empty on first use (for collections seeded by tests only). */
+export function collection<T = unknown>(state: State, name: string): T[] {
+  if (!isCollectionName(name)) throw new Error(`"${name}" is not a collection name`);
+  const bag = state as unknown as Record<string, unknown>;
+  const existing = bag[name];
+  if (Array.isArray(existing)) return existing as T[];
+  const created: T[] = [];
+  bag[name] = created;
+  return created;
+}
