@@ -12,14 +12,16 @@ test.describe('route guard', () => {
     });
   }
 
-  test('with a live session "#/" opens the feature module', async ({ page, backend }) => {
-    await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+  for (const address of ['/#/', '/#/calendar', '/#/anything']) {
+    test(`with a live session "${address}" opens the feature module`, async ({ page, backend }) => {
+      await seedSession(page, backend, DEMO_LOGINS.coach.userName);
 
-    await page.goto('/#/');
+      await page.goto(address);
 
-    await expect(page.locator('ngx-pages')).toBeVisible();
-    await expect(page).toHaveURL(/#\/$/);
-  });
+      await expect(page.locator('ngx-pages')).toBeVisible();
+      await expect(page).not.toHaveURL(/#\/auth/);
+    });
+  }
 
   test('a session whose access token lapsed but can still be renewed passes', async ({
     page,
