@@ -18,7 +18,8 @@ test.describe('route guard', () => {
     await page.goto('/#/');
 
     await expect(page.locator('ngx-pages')).toBeVisible();
-    await expect(page).toHaveURL(/#\/$/);
+    // The page shell opens the calendar first, whatever address it was reached by.
+    await expect(page).toHaveURL(/#\/calendar$/);
   });
 
   test('a session whose access token lapsed but can still be renewed passes', async ({
