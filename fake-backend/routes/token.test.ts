@@ -8,7 +8,10 @@ import { postForm, tokenForm, useBackend } from '../test-support/use-backend';
 
 const backend = useBackend();
 
-type Login = { userName: string; password: string };
+interface Login {
+  userName: string;
+  password: string;
+}
 
 function passwordGrant({ userName, password }: Login, clientId: string = config.clientId) {
   return postForm(

@@ -1,5 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NbCardModule, NbLayoutModule } from '@nebular/theme';
+import { HubConnectionService } from '../services/hub-connection-service';
 
 @Component({
   selector: 'ngx-pages',
@@ -15,4 +16,10 @@ import { NbCardModule, NbLayoutModule } from '@nebular/theme';
     </nb-layout>
   `,
 })
-export class PagesComponent {}
+export class PagesComponent {
+  constructor() {
+    // The signed-in frame keeps the message hub open; after a logout it connects for the next user.
+    const hub = inject(HubConnectionService);
+    if (!hub.connection) hub.connect();
+  }
+}
