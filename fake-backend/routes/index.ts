@@ -2,6 +2,7 @@ import type { Router } from '../http/router';
 import * as account from './account';
 import * as exercises from './exercises';
 import * as images from './images';
+import * as messages from './messages';
 import * as rosters from './rosters';
 import * as stationLock from './station-lock';
 import * as trainingData from './training-data';
@@ -18,4 +19,5 @@ export const routeAreas: { register(router: Router): void }[] = [
   trainingData,
   stationLock,
   account,
+  messages,
 ];
