@@ -1,4 +1,5 @@
 import { DEMO_LOGINS, expect, test } from './fixtures';
+import { installFakeShell } from './helpers/fake-shell';
 import { seedSession } from './helpers/session';
 import { VIEWPORTS, lockStation, menuEntries, openMenu } from './helpers/shell';
 
@@ -183,6 +184,37 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       expect(await backend.log({ path: '/api/AccountApi/SelectSchoolAndExchangeToken' })).toEqual(
         [],
       );
+    });
+
+    test('"Logout" removes the push token with the whole session, then clears it', async ({
+      page,
+      backend,
+    }) => {
+      await installFakeShell(page);
+      const { access_token } = await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+      await page.addInitScript(() => {
+        if (!sessionStorage.getItem('__seeded_push')) {
+          sessionStorage.setItem('__seeded_push', '1');
+          localStorage.setItem('fcm-token', 'device-token-1');
+          localStorage.setItem('theme', 'default');
+        }
+      });
+      await page.goto('/#/');
+      await openMenu(page);
+      await expect.poll(() => backend.hubConnections()).toMatchObject([{ connected: true }]);
+
+      await page.locator('ngx-menu .logout-row button').click();
+
+      await expect(page).toHaveURL(/#\/auth\/login$/);
+      await expect(page.locator('ngx-login')).toBeVisible();
+      const removals = await backend.log({ path: '/api/Message/RemoveFirebaseUserToken' });
+      expect(removals.map((entry) => [entry.query['token'], entry.headers.authorization])).toEqual([
+        ['device-token-1', `Bearer ${access_token}`],
+      ]);
+      expect(await page.evaluate(() => localStorage.length)).toBe(0);
+      await expect
+        .poll(async () => (await backend.hubConnections()).map((c) => c.connected))
+        .toEqual([false]);
     });
   });
 }
