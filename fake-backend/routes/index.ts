@@ -1,13 +1,18 @@
 import type { Router } from '../http/router';
 import * as account from './account';
 import * as exercises from './exercises';
+import * as groups from './groups';
 import * as images from './images';
 import * as messages from './messages';
 import * as rosters from './rosters';
+import * as social from './social';
 import * as stationLock from './station-lock';
+import * as system from './system';
+import * as teams from './teams';
 import * as trainingData from './training-data';
 import * as workouts from './workouts';
 import * as token from './token';
+import * as uploads from './uploads';
 
 /** One file per area of the REST interface; each exports register(router). */
 export const routeAreas: { register(router: Router): void }[] = [
@@ -20,4 +25,9 @@ export const routeAreas: { register(router: Router): void }[] = [
   stationLock,
   account,
   messages,
+  uploads,
+  groups,
+  social,
+  system,
+  teams,
 ];
