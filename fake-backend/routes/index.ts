@@ -1,5 +1,6 @@
 import type { Router } from '../http/router';
 import * as account from './account';
+import * as accountLogin from './account-login';
 import * as exercises from './exercises';
 import * as groups from './groups';
 import * as images from './images';
@@ -30,4 +31,5 @@ export const routeAreas: { register(router: Router): void }[] = [
   social,
   system,
   teams,
+  accountLogin,
 ];

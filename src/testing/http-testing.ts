@@ -14,12 +14,14 @@ export function provideClientTesting(baseUrl = TEST_BASE_URL): (Provider | Envir
   const environment: Environment = {
     production: true,
     baseUrl,
+    defaultBaseUrl: baseUrl,
     deviceBuild: false,
     paymentKey: '',
     webAppUrl: '',
     exerciseVideoHost: '',
     staticMapKey: '',
     tokenClientId: '',
+    touchItemKey: [1, 2, 1, 2, 1, 2, 1, 2],
   };
   return [
     provideHttpClient(withInterceptorsFromDi()),

@@ -16,12 +16,14 @@ const BASE = 'https://api.test';
 const environment: Environment = {
   production: true,
   baseUrl: BASE,
+  defaultBaseUrl: BASE,
   deviceBuild: false,
   paymentKey: 'pk',
   webAppUrl: 'https://web.test',
   exerciseVideoHost: 'https://video.test',
   staticMapKey: 'map',
   tokenClientId: 'ydolEweipEpctev',
+  touchItemKey: [1, 2, 1, 2, 1, 2, 1, 2],
 };
 
 describe('AuthService', () => {

@@ -25,12 +25,14 @@ const BASE = 'https://api.test';
 const environment: Environment = {
   production: true,
   baseUrl: BASE,
+  defaultBaseUrl: BASE,
   deviceBuild: false,
   paymentKey: 'pk',
   webAppUrl: 'https://web.test',
   exerciseVideoHost: 'https://video.test',
   staticMapKey: 'map',
   tokenClientId: 'ydolEweipEpctev',
+  touchItemKey: [1, 2, 1, 2, 1, 2, 1, 2],
 };
 
 const liveToken = () => accessToken({ roles: 'Coach', schoolId: 101, exp: epochSeconds(3600) });
