@@ -89,6 +89,8 @@ test.describe('message hub', () => {
     const seeded = await seedSession(page, backend, DEMO_LOGINS.coach.userName);
     await page.goto('/#/');
     await expect.poll(() => backend.hubConnections()).toMatchObject([{ connected: true }]);
+    // Started, not only connected: the first start must not meet the lapsed token.
+    await expect.poll(() => countOf(backend, '/api/Message/GetNumberOfUnreadMessages')).toBe(1);
 
     await expireAccessToken(page, backend);
     await backend.hubDrop();

@@ -1,4 +1,5 @@
 import { DEMO_LOGINS, expect, test } from './fixtures';
+import { logIn, openLogin } from './helpers/login';
 import { seedSession } from './helpers/session';
 import {
   ATHLETE_TABS,
@@ -15,13 +16,11 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
   test.describe(`page shell on a ${size}`, () => {
     test.use({ viewport });
 
-    test('a coach lands on the calendar with the four coach tabs and the menu action', async ({
+    test('after a coach logs in: the calendar, the four coach tabs and the menu action', async ({
       page,
-      backend,
     }) => {
-      await seedSession(page, backend, DEMO_LOGINS.coach.userName);
-
-      await page.goto('/#/workouts');
+      await openLogin(page);
+      await logIn(page, DEMO_LOGINS.coach);
 
       await expect(page).toHaveURL(/#\/calendar$/);
       await expect(page.locator('ngx-pages ngx-calendar')).toBeVisible();
@@ -32,16 +31,27 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await expect(tabBar(page)).toBeInViewport();
     });
 
-    test('an athlete gets two tabs and the menu action', async ({ page, backend }) => {
-      await seedSession(page, backend, DEMO_LOGINS.athlete.userName);
-
-      await page.goto('/#/');
+    test('after an athlete logs in: two tabs and the menu action', async ({ page }) => {
+      await openLogin(page);
+      await logIn(page, DEMO_LOGINS.athlete);
 
       await expect(page).toHaveURL(/#\/calendar$/);
       await expect(shownTabs(page)).toHaveCount(ATHLETE_TABS.length);
       expect(
         await shownTabs(page).evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label'))),
       ).toEqual(ATHLETE_TABS);
+    });
+
+    test('a stored session opens on the calendar whatever the address', async ({
+      page,
+      backend,
+    }) => {
+      await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+
+      await page.goto('/#/workouts');
+
+      await expect(page).toHaveURL(/#\/calendar$/);
+      await expect(page.locator('ngx-pages ngx-calendar')).toBeVisible();
     });
 
     test('marks the tab of the exact address only', async ({ page, backend }) => {
