@@ -19,7 +19,8 @@ test.describe('route guard', () => {
       await page.goto(address);
 
       await expect(page.locator('ngx-pages')).toBeVisible();
-      await expect(page).not.toHaveURL(/#\/auth/);
+      // The page shell opens the calendar first, whatever address it was reached by.
+      await expect(page).toHaveURL(/#\/calendar$/);
     });
   }
 

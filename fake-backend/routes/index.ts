@@ -4,6 +4,7 @@ import * as accountLogin from './account-login';
 import * as exercises from './exercises';
 import * as groups from './groups';
 import * as images from './images';
+import * as messages from './messages';
 import * as rosters from './rosters';
 import * as social from './social';
 import * as stationLock from './station-lock';
@@ -24,6 +25,7 @@ export const routeAreas: { register(router: Router): void }[] = [
   trainingData,
   stationLock,
   account,
+  messages,
   uploads,
   groups,
   social,

@@ -1,5 +1,6 @@
 import type { AccountCollections } from './account-models';
 import { Clock } from './clock';
+import type { MessagingCollections } from './messages';
 import type { RefreshToken, School, User } from './models';
 import type { SocialAreaCollections } from './social-areas';
 import type { TrainingCollections } from './training-models';
@@ -9,7 +10,7 @@ import type { TrainingCollections } from './training-models';
  * and its seed records in fixtures/seeds.ts (the compiler then asks for both seeds).
  */
 export interface Collections
-  extends TrainingCollections, AccountCollections, SocialAreaCollections {
+  extends TrainingCollections, AccountCollections, MessagingCollections, SocialAreaCollections {
   users: User[];
   schools: School[];
   refreshTokens: RefreshToken[];

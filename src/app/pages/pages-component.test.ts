@@ -4,12 +4,14 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NbIconLibraries } from '@nebular/theme';
 import { AuthService } from '../services/auth-service';
+import { HubConnectionService } from '../services/hub-connection-service';
 import { NativeBridgeService } from '../services/native-bridge-service';
 import { PagesComponent } from './pages-component';
 import {
   KIT_TESTING,
   TestPageComponent,
   fakeAuthService,
+  fakeHub,
   fakeNativeBridge,
   registerTorvPack,
 } from './testing/frame-doubles';
@@ -19,6 +21,7 @@ const PAGES = ['calendar', 'workouts', 'practice-planner', 'activity-feed', 'men
 async function openShell(options: Parameters<typeof fakeAuthService>[0] = {}, at = '/workouts') {
   const auth = fakeAuthService(options);
   const bridge = fakeNativeBridge();
+  const hub = fakeHub();
   TestBed.configureTestingModule({
     imports: KIT_TESTING,
     providers: [
@@ -34,6 +37,7 @@ async function openShell(options: Parameters<typeof fakeAuthService>[0] = {}, at
       ]),
       { provide: AuthService, useValue: auth },
       { provide: NativeBridgeService, useValue: bridge },
+      { provide: HubConnectionService, useValue: hub },
     ],
   });
   registerTorvPack(TestBed.inject(NbIconLibraries));
@@ -57,7 +61,7 @@ async function openShell(options: Parameters<typeof fakeAuthService>[0] = {}, at
     await harness.fixture.whenStable();
     harness.detectChanges();
   };
-  return { harness, router, auth, bridge, root, actions, labels, marked, settle };
+  return { harness, router, auth, bridge, hub, root, actions, labels, marked, settle };
 }
 
 describe('PagesComponent', () => {
@@ -68,6 +72,12 @@ describe('PagesComponent', () => {
     const { labels } = await openShell({ athlete });
 
     expect(labels()).toEqual(expected);
+  });
+
+  it('keeps the message hub open for the signed-in frame', async () => {
+    const { hub } = await openShell();
+
+    expect(hub.connect).toHaveBeenCalledTimes(1);
   });
 
   it('opens the calendar when it is created, whatever the address', async () => {

@@ -52,6 +52,16 @@ export function fakeNativeBridge(platform?: ShellPlatform) {
   };
 }
 
+/** The message hub service as the frame reads it. */
+export function fakeHub(connected = false) {
+  return {
+    connection: connected ? {} : undefined,
+    connect: vi.fn(),
+    onMessageReceived: new Subject<unknown>(),
+    unreadMessages: 0,
+  };
+}
+
 /** The kit with its theme, the eva icons and the app's own font pack, for frame tests. */
 export const KIT_TESTING = [
   NoopAnimationsModule,

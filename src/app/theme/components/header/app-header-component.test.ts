@@ -1,25 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NbIconLibraries } from '@nebular/theme';
-import { EMPTY, Subject, of } from 'rxjs';
+import { EMPTY, of } from 'rxjs';
 import { AuthService } from '../../../services/auth-service';
 import { HubConnectionService } from '../../../services/hub-connection-service';
 import {
   KIT_TESTING,
   TestPageComponent,
   fakeAuthService,
+  fakeHub,
   registerTorvPack,
 } from '../../../pages/testing/frame-doubles';
 import { AppHeaderComponent } from './app-header-component';
-
-function fakeHub(connected = false) {
-  return {
-    connection: connected ? {} : undefined,
-    connect: vi.fn(),
-    onMessageReceived: new Subject<unknown>(),
-    unreadMessages: 0,
-  };
-}
 
 function showHeader(options: Parameters<typeof fakeAuthService>[0] = {}, hub = fakeHub()) {
   const auth = fakeAuthService(options);
