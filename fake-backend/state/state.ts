@@ -1,12 +1,14 @@
+import type { AccountCollections } from './account-models';
 import { Clock } from './clock';
 import type { MessagingCollections } from './messages';
 import type { RefreshToken, School, User } from './models';
+import type { TrainingCollections } from './training-models';
 
 /**
  * Every collection the fake keeps. A new route area adds its collection here
  * and its seed records in fixtures/seeds.ts (the compiler then asks for both seeds).
  */
-export interface Collections extends MessagingCollections {
+export interface Collections extends TrainingCollections, AccountCollections, MessagingCollections {
   users: User[];
   schools: School[];
   refreshTokens: RefreshToken[];
