@@ -103,8 +103,32 @@ test.describe('message hub', () => {
     expect(await backend.log({ path: '/token' })).toMatchObject([
       { body: { grant_type: 'refresh_token', refresh_token: seeded.refresh_token } },
     ]);
-    // Asked again after the restart: messages of the gap are counted.
-    await expect.poll(() => countOf(backend, '/api/Message/GetNumberOfUnreadMessages')).toBe(2);
+  });
+
+  test('a restart after a lost connection asks for the unread count again', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install();
+    await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+    await page.goto('/#/');
+    const unreadAsked = () => countOf(backend, '/api/Message/GetNumberOfUnreadMessages');
+    await expect.poll(unreadAsked).toBe(1);
+
+    // Reconnects are refused until the client gives up; then the restart is refused once more.
+    await backend.hubRefuse(true);
+    await backend.hubDrop();
+    await page.clock.runFor(2_000);
+    // The back end's disconnect timeout is 30 s.
+    await page.clock.runFor(30_000);
+    await whileTimePasses(page, () => countOf(backend, '/signalr/negotiate')).toBe(2);
+    expect(await unreadAsked()).toBe(1);
+
+    await backend.hubRefuse(false);
+    await whileTimePasses(page, unreadAsked).toBe(2);
+    await expect
+      .poll(() => backend.hubConnections())
+      .toContainEqual(expect.objectContaining({ connected: true }));
   });
 
   test('with the hub down at start, a new start follows every 10 s until one succeeds', async ({
@@ -172,9 +196,10 @@ test.describe('message hub', () => {
       (await backend.hubConnections()).filter((c) => c.connected).map((c) => c.userId);
     await expect.poll(live).toEqual([athlete.userId]);
 
-    // Restarts and reconnects have had their chance to bring the first user's hub back.
+    // Restarts and reconnects have had their chance to bring the first user's hub back
+    // (the page's own keep-alive check may reconnect the second user's meanwhile).
     await page.clock.runFor(3 * RESTART_MS);
-    expect(await live()).toEqual([athlete.userId]);
+    await expect.poll(live).toEqual([athlete.userId]);
     expect(
       await backend.hubPush(
         'MessageHub',

@@ -4,6 +4,9 @@ import { whileTimePasses } from './helpers/clock';
 import { installFakeShell } from './helpers/fake-shell';
 import { seedSession } from './helpers/session';
 
+// Long enough that the page's clock, moved on while waiting, never runs past a new token.
+const LIFETIME_S = 300;
+const LAPSE_MS = (LIFETIME_S + 10) * 1000;
 const coach = DEMO_USERS.find((u) => u.userName === DEMO_LOGINS.coach.userName)!;
 
 test('each device token report reaches the back end once, however often the token is renewed', async ({
@@ -12,15 +15,15 @@ test('each device token report reaches the back end once, however often the toke
 }) => {
   await installFakeShell(page, { pushToken: 'device+token/1=' });
   await page.clock.install();
-  await backend.setTokenLifetime(25);
-  await seedSession(page, backend, DEMO_LOGINS.coach.userName, { lifetimeSeconds: 25 });
+  await backend.setTokenLifetime(LIFETIME_S);
+  await seedSession(page, backend, DEMO_LOGINS.coach.userName, { lifetimeSeconds: LIFETIME_S });
   await page.goto('/#/');
   await expect.poll(() => backend.hubConnections()).toMatchObject([{ connected: true }]);
 
   // Each lapse is renewed when the hub comes back, and every renewal stores a token.
   for (const renewals of [1, 2, 3]) {
-    await backend.shiftClock(30_000);
-    await page.clock.setSystemTime(Date.now() + renewals * 30_000);
+    await backend.shiftClock(LAPSE_MS);
+    await page.clock.setSystemTime(Date.now() + renewals * LAPSE_MS);
     await backend.hubDrop();
     await whileTimePasses(page, async () => (await backend.log({ path: '/token' })).length).toBe(
       renewals,

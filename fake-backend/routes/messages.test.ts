@@ -142,16 +142,25 @@ describe('message controller', () => {
     ).toBe(404);
   });
 
-  it('offers the school as recipients and the athletes of a depth-chart position', async () => {
+  it('offers the coach’s rosters, the school’s athletes and coaches, and depth-chart athletes', async () => {
     const { call } = as(DEMO_LOGINS.coach.userName);
-    const { body } = await call('GET', 'GetTeamMessengerRecipientData?isAthlete=false');
-    expect(body).toMatchObject({
-      Rosters: [{ ClassID: 1, ClassName: 'Varsity Football' }],
-      Coaches: [{ UserId: staffCoach!.userId }],
-    });
+    const { body } = (await call('GET', 'GetTeamMessengerRecipientData?isAthlete=false')) as {
+      body: {
+        Rosters: { ClassID: number }[];
+        Athletes: { AthleteUserId: string }[];
+        Coaches: unknown[];
+      };
+    };
+    const owned = backend.server.state.rosters.filter((r) => r.coachUserId === coach!.userId);
+    expect(body.Rosters.map((r) => r.ClassID)).toEqual(owned.map((r) => r.ClassID));
+    expect(body.Athletes.map((a) => a.AthleteUserId)).toContain(athlete!.userId);
+    expect(body.Coaches).toMatchObject([
+      { UserId: staffCoach!.userId, FullName: staffCoach!.fullName },
+    ]);
+
     expect((await call('GET', 'GetDistinctDepthChartPositions')).body).toEqual(['LB', 'QB']);
     expect(
       (await call('GET', 'GetAthletesForDepthChartPosition?positionName=LB')).body,
-    ).toMatchObject([{ AthleteUserId: athlete!.userId }]);
+    ).toMatchObject([{ AthleteUserId: athlete!.userId, FirstName: 'Jordan', LastName: 'Lee' }]);
   });
 });

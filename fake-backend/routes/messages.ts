@@ -5,6 +5,7 @@ import { MESSAGE_HUB } from '../hubs/message-hub';
 import type { MessageThread, StoredMessage } from '../state/messages';
 import type { User } from '../state/models';
 import type { State } from '../state/state';
+import type { AthleteRecord } from '../state/training-models';
 
 const BASE = '/api/Message';
 
@@ -18,11 +19,34 @@ function names(user: User): { FirstName: string; LastName: string } {
 }
 
 /** A member as the real server writes it: coaches by `UserId`, athletes by `AthleteUserId`. */
-function profile(user: User) {
+function profile(state: State, user: User) {
   const common = { ...names(user), ProfileImageURL: user.profileImage, ImageURL: user.image };
-  return isAthlete(user)
-    ? { AthleteUserId: user.userId, AthleteID: user.id, ...common }
-    : { UserId: user.userId, FullName: user.fullName, ...common };
+  if (!isAthlete(user)) return { UserId: user.userId, FullName: user.fullName, ...common };
+  const athlete = state.athletes.find((a) => a.AthleteUserId === user.userId);
+  return { AthleteUserId: user.userId, AthleteID: athlete?.AthleteID ?? null, ...common };
+}
+
+/** Athletes with an account, as the messenger lists them. */
+function recipient(athlete: AthleteRecord, state: State) {
+  const user = state.users.find((u) => u.userId === athlete.AthleteUserId);
+  return {
+    AthleteID: athlete.AthleteID,
+    AthleteUserId: athlete.AthleteUserId,
+    FirstName: athlete.FirstName,
+    LastName: athlete.LastName,
+    ImageURL: athlete.ImageURL,
+    ProfileImageURL: user?.profileImage ?? null,
+  };
+}
+
+function rostersOf(state: State, user: Claims) {
+  const own = state.athletes.find((a) => a.AthleteUserId === user.userId);
+  const joined = new Set(
+    state.memberships.filter((m) => m.AthleteID === own?.AthleteID).map((m) => m.ClassID),
+  );
+  return state.rosters
+    .filter((r) => r.coachUserId === user.userId || joined.has(r.ClassID))
+    .map(({ ClassID, ClassName }) => ({ ClassID, ClassName }));
 }
 
 function sender(state: State, userId: string) {
@@ -67,7 +91,7 @@ function conversation(state: State, thread: MessageThread, userId: string) {
     ThreadUserProfiles: thread.memberUserIds
       .map((id) => state.users.find((u) => u.userId === id))
       .filter((u): u is User => u !== undefined)
-      .map(profile),
+      .map((u) => profile(state, u)),
     ThreadUsers: thread.memberUserIds.map((UserID) => ({ UserID })),
     LatestMessage: latest ? wire(state, latest) : null,
     UnreadCount: messages.filter((m) => unread(m, userId)).length,
@@ -194,20 +218,16 @@ export function register(router: Router): void {
 
   router.get(`${BASE}/GetTeamMessengerRecipientData`, (ctx) => {
     const user = requireUser(ctx);
-    const school = ctx.state.users.filter(
-      (u) => u.userId !== user.userId && u.schoolIds.includes(user.schoolId),
-    );
+    const state = ctx.state;
     return {
-      Rosters: [{ ClassID: 1, ClassName: 'Varsity Football' }],
-      Athletes: school.filter(isAthlete).map((u) => ({
-        AthleteID: u.id,
-        AthleteUserId: u.userId,
-        ...names(u),
-        ImageURL: u.image,
-        ProfileImageURL: u.profileImage,
-      })),
-      Coaches: school
-        .filter((u) => !isAthlete(u))
+      Rosters: rostersOf(state, user),
+      Athletes: state.athletes
+        .filter((a) => a.active && a.schoolId === user.schoolId && a.AthleteUserId)
+        .filter((a) => a.AthleteUserId !== user.userId)
+        .map((a) => recipient(a, state)),
+      Coaches: state.users
+        .filter((u) => !isAthlete(u) && u.userId !== user.userId)
+        .filter((u) => u.schoolIds.includes(user.schoolId))
         .map((u) => ({
           UserId: u.userId,
           FullName: u.fullName,
@@ -227,15 +247,9 @@ export function register(router: Router): void {
     requireUser(ctx);
     const name = text(ctx, 'positionName');
     const ids = ctx.state.depthChartPositions.find((p) => p.positionName === name)?.athleteUserIds;
-    return ctx.state.users
-      .filter((u) => ids?.includes(u.userId))
-      .map((u) => ({
-        AthleteID: u.id,
-        AthleteUserId: u.userId,
-        ...names(u),
-        ImageURL: u.image,
-        ProfileImageURL: u.profileImage,
-      }));
+    return ctx.state.athletes
+      .filter((a) => a.AthleteUserId !== null && ids?.includes(a.AthleteUserId))
+      .map((a) => recipient(a, ctx.state));
   });
 
   router.get(`${BASE}/SetFirebaseUserToken`, (ctx) => {
