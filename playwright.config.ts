@@ -33,6 +33,8 @@ export default defineConfig({
   retries: ci ? 1 : 0,
   forbidOnly: ci,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  // Its own folder: Playwright empties it at start, and the other stages' reports sit beside it.
+  outputDir: 'test-results/e2e-artifacts',
   // Each worker starts its own fake back end (e2e/fixtures.ts), so there is no webServer here.
   use: {
     browserName: 'chromium',

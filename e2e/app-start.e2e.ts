@@ -26,7 +26,7 @@ test.describe('start-up and top-level routes', () => {
     await page.goto('/#/');
 
     await expect(page.locator('ngx-pages')).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/start-pages.png' });
+    await page.screenshot({ path: 'test-results/e2e-artifacts/screens/start-pages.png' });
   });
 
   test('an address no module takes reaches the account pages', async ({ page }) => {
@@ -34,6 +34,6 @@ test.describe('start-up and top-level routes', () => {
 
     await expect(page).toHaveURL(/#\/auth/);
     await expect(page.locator('ngx-login')).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/start-auth.png' });
+    await page.screenshot({ path: 'test-results/e2e-artifacts/screens/start-auth.png' });
   });
 });
