@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { BrowserAnimationsModule } from '@angular/platform-browser/animations';
@@ -18,6 +18,7 @@ import { AppComponent } from './app-component';
 import { AppRoutingModule } from './app-routing-module';
 import { CoreModule } from './core/core-module';
 import { ErrorHandlerModule } from './services/global-error-handler';
+import { TokenInterceptor } from './services/token-interceptor';
 import { ThemeModule } from './theme/theme-module';
 
 @NgModule({
@@ -43,6 +44,8 @@ import { ThemeModule } from './theme/theme-module';
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
+    // The same instance that freshToken() callers inject, so both share one refresh.
+    { provide: HTTP_INTERCEPTORS, useExisting: TokenInterceptor, multi: true },
   ],
   bootstrap: [AppComponent],
 })

@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { AuthGuard } from './services/auth-guard';
 
 export const APP_ROUTES: Routes = [
   { path: 'auth', loadChildren: () => import('./account/auth-module').then((m) => m.AuthModule) },
   {
     path: '',
     loadChildren: () => import('./pages/pages-module').then((m) => m.PagesModule),
+    canActivate: [AuthGuard],
     // A session that lapsed is noticed at the very next navigation.
     runGuardsAndResolvers: 'always',
   },

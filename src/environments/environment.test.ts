@@ -8,6 +8,7 @@ const settings: Settings = {
   paymentKey: 'pk_test_x',
   staticMapKey: 'AIza_x',
   tokenClientId: 'client',
+  touchItemKey: [1, 2, 1, 2, 1, 2, 1, 2],
   deviceBuild: false,
 };
 
@@ -38,12 +39,14 @@ describe('readEnvironment', () => {
     expect(readEnvironment(storageWith(null), settings)).toEqual({
       production: true,
       baseUrl: 'https://default.example',
+      defaultBaseUrl: 'https://default.example',
       deviceBuild: false,
       paymentKey: 'pk_test_x',
       webAppUrl: 'https://web.example',
       exerciseVideoHost: 'https://video.example',
       staticMapKey: 'AIza_x',
       tokenClientId: 'client',
+      touchItemKey: [1, 2, 1, 2, 1, 2, 1, 2],
     });
   });
 

@@ -1,11 +1,13 @@
 import { InjectionToken } from '@angular/core';
 import { settings } from './settings';
-import type { Settings } from './settings-shape';
+import type { Settings, TapArea } from './settings-shape';
 
 export interface Environment {
   production: boolean;
   /** The back end's address, without a trailing "/". */
   baseUrl: string;
+  /** The address used when no override is stored (or an empty one). */
+  defaultBaseUrl: string;
   /** Runs inside the phone app shell: start waits for the shell's ready event. */
   deviceBuild: boolean;
   paymentKey: string;
@@ -13,6 +15,7 @@ export interface Environment {
   exerciseVideoHost: string;
   staticMapKey: string;
   tokenClientId: string;
+  touchItemKey: readonly TapArea[];
 }
 
 /** Local-storage key of the device's back-end override. */
@@ -26,12 +29,14 @@ export function readEnvironment(storage: ReadableStorage | undefined, from: Sett
   return {
     production: true,
     baseUrl: override || from.defaultBaseUrl,
+    defaultBaseUrl: from.defaultBaseUrl,
     deviceBuild: from.deviceBuild,
     paymentKey: from.paymentKey,
     webAppUrl: from.webAppUrl,
     exerciseVideoHost: from.exerciseVideoHost,
     staticMapKey: from.staticMapKey,
     tokenClientId: from.tokenClientId,
+    touchItemKey: from.touchItemKey,
   };
 }
 

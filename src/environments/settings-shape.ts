@@ -1,3 +1,6 @@
+/** One of the two hidden tap areas of the login page: 1 is the left one, 2 the right one. */
+export type TapArea = 1 | 2;
+
 /** What every build's settings file provides. */
 export interface Settings {
   /** The back end used when no override is stored on the device. */
@@ -12,6 +15,8 @@ export interface Settings {
   staticMapKey: string;
   /** Client id the token endpoint expects. */
   tokenClientId: string;
+  /** The taps on the login page that reveal the back-end address box. */
+  touchItemKey: readonly TapArea[];
   /** Set for the build that runs inside the phone app shell. */
   deviceBuild: boolean;
 }

@@ -8,5 +8,6 @@ export const settings: Settings = {
   paymentKey: 'pk_test_000000000000000000000000',
   staticMapKey: 'AIza00000000000000000000000000000000000',
   tokenClientId: 'ydolEweipEpctev',
+  touchItemKey: [1, 2, 2, 1, 1, 1, 2, 1],
   deviceBuild: false,
 };

@@ -1,13 +1,34 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, type Routes } from '@angular/router';
-import { LoginComponent } from './login/login-component';
+import { FormsModule } from '@angular/forms';
+import { NbAuthModule } from '@nebular/auth';
+import { NbEvaIconsModule } from '@nebular/eva-icons';
+import {
+  NbAlertModule,
+  NbButtonModule,
+  NbCheckboxModule,
+  NbIconModule,
+  NbInputModule,
+  NbSelectModule,
+  NbSpinnerModule,
+} from '@nebular/theme';
+import { AuthRoutingModule } from './auth-routing-module';
+import { PaymentProvider, StripePaymentProvider } from './payment/payment-provider';
 
-const routes: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: 'login' },
-  { path: 'login', component: LoginComponent },
-];
-
+/** The pages used without a session, framed in the kit's account container. */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [
+    FormsModule,
+    AuthRoutingModule,
+    NbAuthModule,
+    NbEvaIconsModule,
+    NbAlertModule,
+    NbInputModule,
+    NbButtonModule,
+    NbCheckboxModule,
+    NbSpinnerModule,
+    NbIconModule,
+    NbSelectModule,
+  ],
+  providers: [{ provide: PaymentProvider, useClass: StripePaymentProvider }],
 })
 export class AuthModule {}

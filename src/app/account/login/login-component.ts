@@ -1,20 +1,256 @@
-import { Component } from '@angular/core';
-import { NbCardModule } from '@nebular/theme';
+import { HttpErrorResponse } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  type ElementRef,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  NbAlertModule,
+  NbButtonModule,
+  NbDialogService,
+  NbIconModule,
+  NbInputModule,
+} from '@nebular/theme';
+import { ENVIRONMENT } from '../../../environments/environment';
+import type { TapArea } from '../../../environments/settings-shape';
+import type { TokenResponse } from '../../core/data/token-response';
+import { AuthService } from '../../services/auth-service';
+import { ExerciseOptionsService } from '../../services/exercise-options-service';
+import { ToastService } from '../../services/toast-service';
+import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
+import { VALIDATION_MESSAGES } from '../validation-messages';
+import { BackendAddressService } from './backend-address-service';
+import { LOGIN_TEXTS } from './login-messages';
+import { storeSchoolOfCoach, toSubscriptionItems, type SubscriptionItem } from './subscription-items';
+import { addTap } from './tap-sequence';
 
+const FORGOT_PASSWORD_PATH = '/Account/ForgotPassword';
+
+/** Signs a user in, makes them choose a subscription when the token asks for it, opens the calendar. */
 @Component({
   selector: 'ngx-login',
-  imports: [NbCardModule],
-  template: `
-    <nb-card class="login">
-      <nb-card-header>Sign in</nb-card-header>
-      <nb-card-body>The login page is not built yet.</nb-card-body>
-    </nb-card>
-  `,
-  styles: `
-    :host {
-      display: block;
-      padding: 2rem 1rem;
-    }
-  `,
+  imports: [FormsModule, NbAlertModule, NbButtonModule, NbIconModule, NbInputModule],
+  templateUrl: './login-component.html',
+  styleUrl: './login-component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginComponent {}
+export class LoginComponent {
+  private readonly authService = inject(AuthService);
+  private readonly exerciseOptionsService = inject(ExerciseOptionsService);
+  private readonly dialogService = inject(NbDialogService);
+  private readonly toastService = inject(ToastService);
+  private readonly router = inject(Router);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly addressBox = inject(BackendAddressService);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly DEFAULT_LOGIN_DEST = '/calendar';
+
+  protected readonly messages = VALIDATION_MESSAGES.login;
+  protected readonly user = { email: '', password: '' };
+  protected readonly submitted = signal(false);
+  protected readonly errors = signal<string[]>([]);
+  protected readonly showRegSuccessMessage = signal(
+    this.router.currentNavigation()?.extras.state?.['fromRegistration'] === true,
+  );
+  protected readonly showNeedsConfirmedMessage = signal(false);
+
+  protected readonly showUrlBox = signal(this.addressBox.isOverrideStored());
+  protected baseUrl = this.addressBox.addressInForce;
+  protected readonly addressError = signal<string | null>(null);
+  private readonly touchItemKey = this.environment.touchItemKey;
+  private touchedItems: TapArea[] = [];
+
+  private readonly emailInput = viewChild.required<ElementRef<HTMLInputElement>>('emailInput');
+  private scrollRelease?: () => void;
+
+  constructor() {
+    afterNextRender(() => this.emailInput().nativeElement.focus());
+    this.destroyRef.onDestroy(() => this.scrollRelease?.());
+  }
+
+  protected login(): void {
+    if (this.submitted()) return;
+    this.showRegSuccessMessage.set(false);
+    this.showNeedsConfirmedMessage.set(false);
+    this.errors.set([]);
+    if (this.addressBox.hasPendingChange()) {
+      // The token would belong to the old back end but be sent to the new one after a reload.
+      this.errors.set([LOGIN_TEXTS.addressPending]);
+      return;
+    }
+    this.submitted.set(true);
+    this.authService
+      .login(this.user.email, this.user.password)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.submitted.set(false);
+          this.startSession(answer);
+        },
+        error: (err: unknown) => {
+          this.submitted.set(false);
+          this.showRefusal(err);
+        },
+      });
+  }
+
+  protected resendConfirmEmail(): void {
+    this.authService
+      .requestConfirmEmail(this.user.email)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => this.toastService.success(LOGIN_TEXTS.confirmEmailSent),
+        error: () => this.toastService.error(LOGIN_TEXTS.confirmEmailFailed),
+      });
+  }
+
+  protected forgotPassword(): void {
+    openInNewWindow(this.document, this.environment.webAppUrl + FORGOT_PASSWORD_PATH);
+  }
+
+  protected createAccount(): void {
+    void this.router.navigateByUrl('/auth/register');
+  }
+
+  protected touchItem(tap: TapArea): void {
+    const { touched, complete } = addTap(this.touchedItems, tap, this.touchItemKey);
+    this.touchedItems = touched;
+    if (complete) this.showUrlBox.set(true);
+  }
+
+  /** Runs when the address field loses focus. */
+  protected setBaseUrl(): boolean {
+    const check = this.addressBox.save(this.baseUrl);
+    if (!check.accepted) {
+      this.addressError.set(check.message);
+      return false;
+    }
+    this.addressError.set(null);
+    this.baseUrl = check.address;
+    return true;
+  }
+
+  protected reload(): void {
+    // The field's blur has normally stored the text already; storing it again changes nothing.
+    if (this.setBaseUrl()) this.addressBox.reload();
+  }
+
+  protected resetUrl(): void {
+    this.addressBox.reset();
+    this.addressBox.reload();
+  }
+
+  private startSession(answer: TokenResponse): void {
+    this.authService.storeToken(answer.access_token);
+    if (answer.refresh_token) this.authService.storeRefreshToken(answer.refresh_token);
+    this.exerciseOptionsService.loadExercisesForCoach();
+    const claims = this.authService.getUserData();
+    this.scrollToTop();
+    this.authService
+      .getAvailableSubscriptions()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const items = toSubscriptionItems(answer?.AvailableSubscriptions);
+          if (claims.needsSchoolSelection) {
+            this.askForSubscription(items);
+          } else {
+            if (!this.authService.isAthlete()) storeSchoolOfCoach(items[0]);
+            this.finishLogin();
+          }
+        },
+        error: () => this.abandonLogin(LOGIN_TEXTS.subscriptionsFailed),
+      });
+  }
+
+  private askForSubscription(items: SubscriptionItem[]): void {
+    this.dialogService
+      .open(SelectDialogComponent, {
+        context: { items, showImage: true, heading: 'Select Subscription' },
+      })
+      .onClose.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((chosen?: SubscriptionItem | null) => {
+        if (chosen) this.switchToSchool(chosen);
+        else this.abandonLogin(LOGIN_TEXTS.chooseSubscription);
+      });
+  }
+
+  private switchToSchool(item: SubscriptionItem): void {
+    this.authService
+      .selectSchoolAndUpdateToken(item.id, item.title, item.image, item.banner)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (token) => {
+          this.authService.storeToken(token);
+          this.finishLogin();
+        },
+        error: () => this.abandonLogin(LOGIN_TEXTS.schoolSwitchFailed),
+      });
+  }
+
+  private finishLogin(): void {
+    void this.router.navigateByUrl(this.DEFAULT_LOGIN_DEST);
+  }
+
+  /** A login that stops before its school is settled leaves no session behind. */
+  private abandonLogin(message: string): void {
+    this.addressBox.endSession();
+    this.errors.set([message]);
+  }
+
+  private showRefusal(err: unknown): void {
+    const description = errorDescription(err);
+    if (description?.includes(LOGIN_TEXTS.confirmEmailPhrase)) {
+      this.showNeedsConfirmedMessage.set(true);
+    } else if (description) {
+      this.errors.update((errors) => [...errors, description]);
+    } else {
+      const offline = err instanceof HttpErrorResponse && err.status === 0;
+      this.errors.set([offline ? LOGIN_TEXTS.offline : LOGIN_TEXTS.loginFailed]);
+    }
+  }
+
+  /** The web view may have scrolled under the keyboard; the next page starts at the top. */
+  private scrollToTop(): void {
+    this.scrollRelease?.();
+    const body = this.document.body;
+    const overflow = body.style.overflow;
+    body.style.overflow = 'auto';
+    body.scrollTop = 0;
+    body.scrollLeft = 0;
+    this.document.documentElement.scrollTop = 0;
+    this.document.documentElement.scrollLeft = 0;
+    const timer = setTimeout(() => release(), 10);
+    const release = () => {
+      clearTimeout(timer);
+      body.style.overflow = overflow;
+      this.scrollRelease = undefined;
+    };
+    this.scrollRelease = release;
+  }
+}
+
+function errorDescription(err: unknown): string | null {
+  const body: unknown = err instanceof HttpErrorResponse ? err.error : null;
+  if (body && typeof body === 'object' && 'error_description' in body) {
+    const text = (body as { error_description: unknown }).error_description;
+    if (typeof text === 'string' && text !== '') return text;
+  }
+  return null;
+}
+
+/** Until the native bridge offers the system browser, a new window is its browser behaviour. */
+function openInNewWindow(document: Document, url: string): void {
+  document.defaultView?.open(url, '_blank');
+}

@@ -23,6 +23,14 @@ describe('apiUrl', () => {
       [['activeUsersOnly', false]],
       'https://b.example/api/X/Get?activeUsersOnly=false',
     ],
+    [
+      'a missing value as an empty one',
+      [
+        ['classWorkoutId', null],
+        ['attendanceId', undefined],
+      ],
+      'https://b.example/api/X/Get?classWorkoutId=&attendanceId=',
+    ],
   ] as const)('builds %s', (_case, query, expected) => {
     expect(apiUrl('https://b.example', '/api/X/Get', query)).toBe(expected);
   });

@@ -6,11 +6,12 @@ export type QueryParams = readonly (readonly [name: string, value: QueryValue])[
 
 /**
  * The address of one call: base, path, then the query. Every value is encoded as a
- * query component, so a typed text holding "&", "#" or blanks stays one value.
+ * query component, so a typed text holding "&", "#" or blanks stays one value. A missing
+ * value is written empty, never as the text "null" or "undefined".
  */
 export function apiUrl(base: string, path: string, query: QueryParams = []): string {
   if (query.length === 0) return base + path;
-  const pairs = query.map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`);
+  const pairs = query.map(([name, value]) => `${name}=${encodeURIComponent(String(value ?? ''))}`);
   return `${base}${path}?${pairs.join('&')}`;
 }
 

@@ -1,0 +1,81 @@
+import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { BASE_URL_KEY, ENVIRONMENT } from '../../../environments/environment';
+import {
+  ACCESS_TOKEN_KEY,
+  AuthService,
+  REFRESH_TOKEN_KEY,
+} from '../../services/auth-service';
+import { checkBackendAddress, type AddressCheck } from './backend-address';
+
+/** Loads the whole app again, so the environment record reads the stored address anew. */
+export const RELOAD_APP = new InjectionToken<() => void>('RELOAD_APP', {
+  providedIn: 'root',
+  factory: () => {
+    const location = inject(DOCUMENT).location;
+    return () => location.reload();
+  },
+});
+
+/**
+ * The device's back-end override. A stored session belongs to the address it was made with: when
+ * the address in force is about to change, the session ends first, so its tokens are never sent
+ * to another back end after the reload.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackendAddressService {
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly authService = inject(AuthService);
+  private readonly reloadApp = inject(RELOAD_APP);
+
+  /** The address every client uses until the next load. */
+  get addressInForce(): string {
+    return this.environment.baseUrl;
+  }
+
+  /** Any stored value counts, the empty text (the default address) included. */
+  isOverrideStored(): boolean {
+    return localStorage.getItem(BASE_URL_KEY) !== null;
+  }
+
+  /** True while a stored address waits for a reload to take effect. */
+  hasPendingChange(): boolean {
+    const stored = localStorage.getItem(BASE_URL_KEY);
+    return (stored || this.environment.defaultBaseUrl) !== this.addressInForce;
+  }
+
+  /** Stores an accepted address; a refused one leaves the stored value as it was. */
+  save(text: string): AddressCheck {
+    const check = checkBackendAddress(text);
+    if (check.accepted) {
+      this.leaveSessionOf(check.address || this.environment.defaultBaseUrl);
+      localStorage.setItem(BASE_URL_KEY, check.address);
+    }
+    return check;
+  }
+
+  /** Back to the built-in default address from the next load on. */
+  reset(): void {
+    this.leaveSessionOf(this.environment.defaultBaseUrl);
+    localStorage.removeItem(BASE_URL_KEY);
+  }
+
+  reload(): void {
+    this.reloadApp();
+  }
+
+  /** Ends the session but keeps the device's chosen back end, which logout would clear. */
+  endSession(): void {
+    const stored = localStorage.getItem(BASE_URL_KEY);
+    this.authService.logout();
+    if (stored !== null) localStorage.setItem(BASE_URL_KEY, stored);
+  }
+
+  private leaveSessionOf(nextAddress: string): void {
+    if (nextAddress === this.addressInForce) return;
+    // A refresh token alone would be sent to the new address by the next refresh.
+    const hasSession = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY].some(
+      (key) => localStorage.getItem(key) !== null,
+    );
+    if (hasSession) this.authService.logout();
+  }
+}

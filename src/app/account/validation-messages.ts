@@ -1,0 +1,31 @@
+/** The texts under the fields of the account forms, blanks included. */
+export const VALIDATION_MESSAGES = {
+  login: {
+    emailRequired: ' Email is required ',
+    passwordRequired: ' Password is required ',
+    passwordLength: ' Password should contain between 8 and 50 characters ',
+  },
+  requestPassword: {
+    emailRequired: ' Email is required ',
+    emailPattern: ' Email must be valid ',
+  },
+  resetPassword: {
+    passwordRequired: ' Password is required! ',
+    passwordLength: ' Password should contain between 8 and 50 characters ',
+    confirmationRequired: ' Password confirmation is required ',
+    confirmationMismatch: ' Passwords do not match ',
+  },
+  registration: {
+    firstNameRequired: ' First Name is required ',
+    lastNameRequired: ' Last Name is required ',
+    emailRequired: ' Email is required ',
+    emailPattern: ' Email should be the real one! ',
+    passwordRequired: ' Password is required ',
+    passwordLength: ' Password must be at least 8 characters ',
+    confirmationRequired: ' Confirm Password is required ',
+    confirmationMismatch: ' Passwords do not match ',
+  },
+} as const;
+
+/** The rule of the password request page's e-mail field; the whole text must match. */
+export const EMAIL_PATTERN = '.+@.+\\..+';
