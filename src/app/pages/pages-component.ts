@@ -1,18 +1,110 @@
-import { Component } from '@angular/core';
-import { NbCardModule, NbLayoutModule } from '@nebular/theme';
+import {
+  type AfterViewInit,
+  Component,
+  DestroyRef,
+  type ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Location } from '@angular/common';
+import { Router, RouterLink, RouterOutlet } from '@angular/router';
+import { NbActionsModule, type NbIconConfig } from '@nebular/theme';
+import { AuthService } from '../services/auth-service';
+import { NativeBridgeService } from '../services/native-bridge-service';
+import { currentUrl } from '../theme/components/current-url';
+import { OneColumnLayoutComponent } from '../theme/components/one-column-layout/one-column-layout-component';
+import { ATHLETE_TAB_ITEMS, COACH_TAB_ITEMS, type NavItem } from './nav-items';
 
+const MENU_URL = '/menu';
+
+/** The frame around every signed-in page: the page, the role's tab bar and the menu action. */
 @Component({
   selector: 'ngx-pages',
-  imports: [NbLayoutModule, NbCardModule],
-  template: `
-    <nb-layout>
-      <nb-layout-column>
-        <nb-card class="pages-placeholder">
-          <nb-card-header>Torv Coach</nb-card-header>
-          <nb-card-body>The page shell is not built yet.</nb-card-body>
-        </nb-card>
-      </nb-layout-column>
-    </nb-layout>
-  `,
+  imports: [RouterOutlet, RouterLink, NbActionsModule, OneColumnLayoutComponent],
+  templateUrl: './pages-component.html',
+  styleUrl: './pages-component.scss',
 })
-export class PagesComponent {}
+export class PagesComponent implements AfterViewInit {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly authService = inject(AuthService);
+  private readonly nativeBridge = inject(NativeBridgeService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly url = currentUrl();
+
+  /** The role is read once; the shell lives as long as the session's visit. */
+  readonly navItems: NavItem[] = (
+    this.authService.isAthlete() ? ATHLETE_TAB_ITEMS : COACH_TAB_ITEMS
+  ).map((item) => ({ ...item }));
+  readonly stationLocked = signal(false);
+
+  private readonly homeLink = viewChild<ElementRef<HTMLAnchorElement>>('homeLink');
+  private readonly calendarLink = viewChild<ElementRef<HTMLAnchorElement>>('calendarLink');
+  private readonly depthLink = viewChild<ElementRef<HTMLAnchorElement>>('depthLink');
+
+  constructor() {
+    this.authService
+      .getStationLock()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((lock) => {
+        if (lock.isLocked) this.stationLocked.set(true);
+      });
+    this.authService.stationLockChanged
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((lock) => this.stationLocked.set(lock.isLocked));
+    this.nativeBridge.onMessageTap
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.followMessageTap());
+  }
+
+  /** Whatever address the app opened at, the first page a user sees is the calendar. */
+  ngAfterViewInit(): void {
+    this.calendarLink()?.nativeElement.click();
+  }
+
+  itemShown(item: NavItem): boolean {
+    return !this.stationLocked() || item.title === 'Calendar';
+  }
+
+  protected itemIcon(item: NavItem): NbIconConfig {
+    return {
+      icon: item.icon,
+      pack: item.pack,
+      status: this.url() === item.link ? 'primary' : undefined,
+    };
+  }
+
+  protected menuIcon(): NbIconConfig {
+    return {
+      icon: 'menu-2-outline',
+      status: this.url() === MENU_URL ? 'primary' : undefined,
+    };
+  }
+
+  protected openItem(item: NavItem): void {
+    void this.router.navigateByUrl(item.link);
+  }
+
+  /** The menu action opens the menu, and closes it again by going back. */
+  protected toggleMenu(): void {
+    if (this.url() === MENU_URL) this.back();
+    else void this.router.navigateByUrl(MENU_URL);
+  }
+
+  back(): void {
+    this.location.back();
+  }
+
+  // A thread tap is the root view's; the pages that open here take their queued ids themselves.
+  private followMessageTap(): void {
+    const bridge = this.nativeBridge;
+    if (bridge.queuedDepthChartId && bridge.queuedTeamId) {
+      this.depthLink()?.nativeElement.click();
+    } else if (bridge.queuedSchoolId || bridge.queuedTeamId) {
+      this.homeLink()?.nativeElement.click();
+    }
+  }
+}

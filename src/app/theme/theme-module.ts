@@ -1,21 +1,92 @@
+import { CommonModule } from '@angular/common';
 import { NgModule, type ModuleWithProviders } from '@angular/core';
-import { DARK_THEME, DEFAULT_THEME, NbThemeModule } from '@nebular/theme';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { NbEvaIconsModule } from '@nebular/eva-icons';
+import {
+  NbAccordionModule,
+  NbActionsModule,
+  NbAlertModule,
+  NbAutocompleteModule,
+  NbBadgeModule,
+  NbButtonGroupModule,
+  NbButtonModule,
+  NbCardModule,
+  NbChatModule,
+  NbCheckboxModule,
+  NbContextMenuModule,
+  NbDialogModule,
+  NbIconModule,
+  NbInputModule,
+  NbLayoutModule,
+  NbMenuModule,
+  NbPopoverModule,
+  NbSearchModule,
+  NbSelectModule,
+  NbSidebarModule,
+  NbSpinnerModule,
+  NbTagModule,
+  NbThemeModule,
+  NbUserModule,
+  type NbJSThemeOptions,
+} from '@nebular/theme';
+import { AppHeaderComponent } from './components/header/app-header-component';
+import { OneColumnLayoutComponent } from './components/one-column-layout/one-column-layout-component';
+import { DatePipesModule } from './dates/date-pipes';
 import { SafePipe } from './pipes/safe-pipe';
 
 const SHARED = [SafePipe];
 
+/** The page frame's parts. */
+const FRAME = [OneColumnLayoutComponent, AppHeaderComponent];
+
+/** The kit parts the shared widgets draw with; the kit's eva set is the default icon pack. */
+const KIT = [
+  CommonModule,
+  FormsModule,
+  ReactiveFormsModule,
+  NbLayoutModule,
+  NbSidebarModule,
+  NbMenuModule,
+  NbUserModule,
+  NbActionsModule,
+  NbSearchModule,
+  NbContextMenuModule,
+  NbButtonModule,
+  NbButtonGroupModule,
+  NbSelectModule,
+  NbIconModule,
+  NbEvaIconsModule,
+  NbAccordionModule,
+  NbCheckboxModule,
+  NbCardModule,
+  NbSpinnerModule,
+  NbInputModule,
+  NbDialogModule,
+  NbAutocompleteModule,
+  NbChatModule,
+  NbTagModule,
+  NbPopoverModule,
+  NbAlertModule,
+  NbBadgeModule,
+  DatePipesModule,
+];
+
+/** The two themes the client switches between; the first screen is drawn in "dark". */
+export const THEMES: NbJSThemeOptions[] = [
+  { name: 'dark', base: 'dark', variables: {} },
+  { name: 'default', base: 'default', variables: {} },
+];
+
 /** The shared UI: the two themes and the widgets, dialogs and pipes every page may use. */
 @NgModule({
-  imports: [...SHARED],
-  exports: [...SHARED],
+  imports: [...SHARED, ...FRAME, ...KIT],
+  exports: [CommonModule, ...SHARED, ...FRAME],
 })
 export class ThemeModule {
   static forRoot(): ModuleWithProviders<ThemeModule> {
     return {
       ngModule: ThemeModule,
-      providers: [
-        ...(NbThemeModule.forRoot({ name: 'dark' }, [DARK_THEME, DEFAULT_THEME]).providers ?? []),
-      ],
+      providers: [...(NbThemeModule.forRoot({ name: 'dark' }, THEMES).providers ?? [])],
     };
   }
 }

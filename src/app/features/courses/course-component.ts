@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+import { FeaturePlaceholderComponent } from '../../pages/placeholder/feature-placeholder-component';
+
+@Component({
+  selector: 'ngx-course',
+  imports: [FeaturePlaceholderComponent],
+  template: '<ngx-feature-placeholder title="Course" />',
+})
+export class CourseComponent {}

@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+import { FeaturePlaceholderComponent } from '../../pages/placeholder/feature-placeholder-component';
+
+@Component({
+  selector: 'ngx-practice',
+  imports: [FeaturePlaceholderComponent],
+  template: '<ngx-feature-placeholder title="Practice" />',
+})
+export class PracticeComponent {}
