@@ -32,9 +32,27 @@ import {
 import { AppHeaderComponent } from './components/header/app-header-component';
 import { OneColumnLayoutComponent } from './components/one-column-layout/one-column-layout-component';
 import { DatePipesModule } from './dates/date-pipes';
+import { AutoAnimateComponent } from './components/auto-animate/auto-animate-component';
+import { CheckboxComponent } from './components/checkbox/checkbox-component';
+import { ChooseOptionDialogComponent } from './components/choose-option-dialog/choose-option-dialog-component';
+import { FilterBarComponent } from './components/filter-bar/filter-bar-component';
+import { PageFrameComponent } from './components/page-frame/page-frame-component';
+import { SelectDialogComponent } from './components/select-dialog/select-dialog-component';
+import { YesNoDialogComponent } from './components/yes-no-dialog/yes-no-dialog-component';
+import { AppFilterPipe } from './pipes/filter-pipe';
 import { SafePipe } from './pipes/safe-pipe';
 
-const SHARED = [SafePipe];
+const SHARED = [
+  SafePipe,
+  AppFilterPipe,
+  PageFrameComponent,
+  YesNoDialogComponent,
+  SelectDialogComponent,
+  ChooseOptionDialogComponent,
+  CheckboxComponent,
+  AutoAnimateComponent,
+  FilterBarComponent,
+];
 
 /** The page frame's parts. */
 const FRAME = [OneColumnLayoutComponent, AppHeaderComponent];

@@ -1,0 +1,62 @@
+import { TestBed } from '@angular/core/testing';
+import { DialogService } from '../../dialogs/dialog-service';
+import { overlay, record, setUpDialogTesting } from '../../dialogs/dialog-testing';
+import { ChooseOptionDialogComponent } from './choose-option-dialog-component';
+import { OptionsType } from './options-type';
+
+describe('ChooseOptionDialogComponent', () => {
+  let dialogs: DialogService;
+
+  beforeEach(() => {
+    setUpDialogTesting();
+    dialogs = TestBed.inject(DialogService);
+  });
+
+  function open(context: Partial<ChooseOptionDialogComponent>) {
+    const answer = record(dialogs.open(ChooseOptionDialogComponent, { context }).answer);
+    TestBed.tick();
+    return answer;
+  }
+
+  const radioLabels = () =>
+    [...overlay().querySelectorAll('nb-radio')].map((radio) => radio.textContent?.trim());
+
+  it('without an options type lists the options as radios by their Name', () => {
+    open({
+      title: 'Move workout',
+      description: 'Choose a folder',
+      options: [{ Name: 'Summer' }, { Name: 'Winter' }],
+    });
+
+    expect(overlay().querySelector('.page-title')?.textContent?.trim()).toBe('Move workout');
+    expect(overlay().querySelector('nb-card-header')?.textContent?.trim()).toBe('Choose a folder');
+    expect(radioLabels()).toEqual(['Summer', 'Winter']);
+  });
+
+  it('with no options shows the header, the description and an empty body', () => {
+    open({ title: 'Attachments', description: 'Nothing here' });
+
+    expect(overlay().querySelector('nb-card-header')?.textContent?.trim()).toBe('Nothing here');
+    expect(radioLabels()).toEqual([]);
+  });
+
+  it('keeps a chosen radio open and answers nothing by the back arrow', () => {
+    const answer = open({ options: [{ Name: 'Summer' }, { Name: 'Winter' }] });
+    overlay().querySelectorAll<HTMLInputElement>('nb-radio input')[1].click();
+    TestBed.tick();
+
+    expect(overlay().querySelector('ngx-choose-option-dialog')).not.toBeNull();
+    expect(overlay().querySelectorAll<HTMLInputElement>('nb-radio input')[1].checked).toBe(true);
+
+    overlay().querySelector<HTMLElement>('.back-button')?.click();
+    TestBed.tick();
+
+    expect(answer).toEqual({ values: [undefined], done: true });
+  });
+
+  it('draws no radio list for attachments', () => {
+    open({ optionsType: OptionsType.AttachedContent, options: [{ Name: 'Workout A' }] });
+
+    expect(radioLabels()).toEqual([]);
+  });
+});

@@ -1,0 +1,235 @@
+import { Component, Input, inject, type OnInit } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NbDialogRef } from '@nebular/theme';
+import { YesNoDialogComponent } from '../components/yes-no-dialog/yes-no-dialog-component';
+import { DialogService, type DialogRef } from './dialog-service';
+import { overlay, pressEscape, record, setUpDialogTesting, tapBackdrop } from './dialog-testing';
+
+@Component({
+  selector: 'ngx-probe-dialog',
+  template: `<p class="probe">{{ label }}</p>
+    <button type="button" class="ask" (click)="ask()">Ask</button>`,
+})
+class ProbeDialogComponent implements OnInit {
+  readonly ref = inject<NbDialogRef<ProbeDialogComponent>>(NbDialogRef);
+  private readonly dialogs = inject(DialogService);
+
+  @Input() label: string | null = 'default label';
+  @Input() note = 'default note';
+  @Input() picked: string[] = [];
+  labelAtInit?: string | null;
+  innerAnswers: (boolean | undefined)[] = [];
+
+  ngOnInit(): void {
+    this.labelAtInit = this.label;
+  }
+
+  ask(): void {
+    this.dialogs
+      .open<YesNoDialogComponent, boolean>(YesNoDialogComponent, { context: { text: 'Inner?' } })
+      .answer.subscribe((answer) => this.innerAnswers.push(answer));
+  }
+}
+
+describe('DialogService', () => {
+  let dialogs: DialogService;
+
+  beforeEach(() => {
+    setUpDialogTesting();
+    dialogs = TestBed.inject(DialogService);
+  });
+
+  afterEach(() => {
+    // Nothing may stay open for the next test.
+    while (overlay().querySelector('ngx-probe-dialog, ngx-yes-no-dialog')) {
+      pressEscape();
+    }
+  });
+
+  function openProbe(
+    options: Parameters<DialogService['open']>[1] = {},
+  ): DialogRef<ProbeDialogComponent, string> {
+    const ref = dialogs.open<ProbeDialogComponent, string>(ProbeDialogComponent, options);
+    TestBed.tick();
+    return ref;
+  }
+
+  const probeShown = () => overlay().querySelector('ngx-probe-dialog') !== null;
+
+  describe('the context', () => {
+    it('is on the component when it initialises and shows', () => {
+      const ref = openProbe({ context: { label: 'Delete roster?' } });
+
+      expect(ref.component.labelAtInit).toBe('Delete roster?');
+      expect(overlay().querySelector('.probe')?.textContent).toBe('Delete roster?');
+    });
+
+    it('keeps defaults it does not carry and replaces those it carries, even with empty values', () => {
+      const ref = openProbe({ context: { label: null } });
+
+      expect(ref.component.label).toBeNull();
+      expect(ref.component.note).toBe('default note');
+    });
+
+    it('copies a field the component does not have without harm', () => {
+      const context = { label: 'x', unknownField: 42 } as Partial<ProbeDialogComponent>;
+      const ref = openProbe({ context });
+
+      expect((ref.component as unknown as Record<string, unknown>)['unknownField']).toBe(42);
+      expect(probeShown()).toBe(true);
+    });
+
+    it('hands over the opener own lists, so changes made in the dialog are seen at once', () => {
+      const picked = ['A'];
+      const ref = openProbe({ context: { picked } });
+
+      ref.component.picked.push('B');
+
+      expect(picked).toEqual(['A', 'B']);
+    });
+  });
+
+  describe('the answer', () => {
+    it('comes once after the dialog has left the screen, then ends', () => {
+      const ref = openProbe();
+      let shownWhenAnswered: boolean | undefined;
+      ref.answer.subscribe(() => (shownWhenAnswered = probeShown()));
+      const answer = record(ref.answer);
+
+      ref.component.ref.close('edit');
+
+      expect(answer).toEqual({ values: ['edit'], done: true });
+      expect(shownWhenAnswered).toBe(false);
+    });
+
+    it('counts only the first close, from the opener or the dialog', () => {
+      const ref = openProbe();
+      const answer = record(ref.answer);
+
+      ref.component.ref.close('delete');
+      ref.close('edit');
+      ref.component.ref.close('new');
+
+      expect(answer.values).toEqual(['delete']);
+    });
+
+    it('reaches a subscriber that comes after the close', () => {
+      const ref = openProbe();
+      ref.close('edit');
+
+      expect(record(ref.answer)).toEqual({ values: ['edit'], done: true });
+    });
+
+    it.each([
+      ['a backdrop tap', tapBackdrop],
+      ['Escape', pressEscape],
+    ])('is no value after %s', (_way, leave) => {
+      const ref = openProbe();
+      const answer = record(ref.answer);
+
+      leave();
+
+      expect(answer).toEqual({ values: [undefined], done: true });
+      expect(probeShown()).toBe(false);
+    });
+  });
+
+  describe('options', () => {
+    it('puts a backdrop behind the dialog by default and none when it is turned off', () => {
+      openProbe();
+      expect(overlay().querySelectorAll('.cdk-overlay-backdrop')).toHaveLength(1);
+      pressEscape();
+
+      openProbe({ hasBackdrop: false });
+      expect(overlay().querySelector('.cdk-overlay-backdrop')).toBeNull();
+    });
+
+    it('without closing on a backdrop tap still closes on Escape', () => {
+      const ref = openProbe({ closeOnBackdropClick: false });
+      const answer = record(ref.answer);
+
+      tapBackdrop();
+      expect(probeShown()).toBe(true);
+
+      pressEscape();
+      expect(answer.values).toEqual([undefined]);
+    });
+
+    it('without closing on Escape stays open on Escape', () => {
+      openProbe({ closeOnEsc: false });
+
+      pressEscape();
+
+      expect(probeShown()).toBe(true);
+      tapBackdrop();
+    });
+
+    it('sets the dialog class on the frame', () => {
+      openProbe({ dialogClass: 'model-full' });
+
+      expect(
+        overlay().querySelector('.cdk-overlay-pane.model-full ngx-probe-dialog'),
+      ).not.toBeNull();
+    });
+  });
+
+  describe('a dialog opened from a dialog', () => {
+    function openInner(): DialogRef<ProbeDialogComponent, string> {
+      const outer = openProbe();
+      overlay().querySelector<HTMLElement>('.ask')?.click();
+      TestBed.tick();
+      return outer;
+    }
+
+    it('lies on top with its own backdrop', () => {
+      openInner();
+
+      const panes = overlay().querySelectorAll('.cdk-overlay-pane');
+      expect(overlay().querySelectorAll('.cdk-overlay-backdrop')).toHaveLength(2);
+      expect(panes[panes.length - 1].querySelector('ngx-yes-no-dialog')).not.toBeNull();
+    });
+
+    it('answers the dialog that opened it, which stays open', () => {
+      const outer = openInner();
+      const outerAnswer = record(outer.answer);
+
+      overlay().querySelector<HTMLElement>('ngx-yes-no-dialog .yes-button')?.click();
+      TestBed.tick();
+
+      expect(outer.component.innerAnswers).toEqual([true]);
+      expect(probeShown()).toBe(true);
+      expect(outerAnswer.values).toEqual([]);
+    });
+
+    it('is the only one that Escape closes', () => {
+      const outer = openInner();
+
+      pressEscape();
+
+      expect(outer.component.innerAnswers).toEqual([undefined]);
+      expect(overlay().querySelector('ngx-yes-no-dialog')).toBeNull();
+      expect(probeShown()).toBe(true);
+    });
+  });
+
+  describe('confirm', () => {
+    it.each([
+      ['Yes', true, () => clickAnswer('.yes-button')],
+      ['No', false, () => clickAnswer('.no-button')],
+      ['a backdrop tap', false, tapBackdrop],
+      ['Escape', false, pressEscape],
+    ])('answers %s with %s', (_way, expected, leave) => {
+      const answer = record(dialogs.confirm({ text: 'Leave the group?' }));
+      TestBed.tick();
+
+      leave();
+
+      expect(answer).toEqual({ values: [expected], done: true });
+    });
+
+    function clickAnswer(selector: string): void {
+      overlay().querySelector<HTMLElement>(`ngx-yes-no-dialog ${selector}`)?.click();
+      TestBed.tick();
+    }
+  });
+});

@@ -1,0 +1,118 @@
+import { DOCUMENT, DestroyRef, Injectable, inject, type Type } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NbDialogService, type NbDialogRef } from '@nebular/theme';
+import { AsyncSubject, filter, fromEvent, map, type Observable } from 'rxjs';
+import { YesNoDialogComponent } from '../components/yes-no-dialog/yes-no-dialog-component';
+
+/** What an opener may change; everything left out keeps its default. */
+export interface DialogOptions<C> {
+  /** Copied field by field onto the component before it initialises. */
+  context?: Partial<C>;
+  /** A backdrop behind the dialog; default on. */
+  hasBackdrop?: boolean;
+  /** A tap on the backdrop closes with no value; default on. */
+  closeOnBackdropClick?: boolean;
+  /** Escape closes the topmost dialog with no value; default on. */
+  closeOnEsc?: boolean;
+  /** A class on the dialog's frame, such as "model-full". */
+  dialogClass?: string;
+}
+
+/** The opener's handle on one open dialog. */
+export interface DialogRef<C, R = unknown> {
+  /** The open component, to follow one of its outputs while it is open. */
+  readonly component: C;
+  /**
+   * The close value, delivered once after the dialog has left the screen, then complete.
+   * Undefined for a backdrop tap or Escape. A late subscriber still gets it.
+   */
+  readonly answer: Observable<R | undefined>;
+  /** Closes with a value; only the first close counts. */
+  close(value?: R): void;
+}
+
+interface OpenDialog {
+  readonly kitRef: NbDialogRef<unknown>;
+  readonly closeOnEsc: boolean;
+}
+
+/**
+ * The one way dialogs are opened.
+ *
+ *   this.dialogs.open(SelectDialogComponent, { context: { items, heading: 'Select a school' } })
+ *     .answer.subscribe((item) => { if (item) this.useSchool(item); });
+ *
+ * - The dialog component injects `NbDialogRef` and answers with `ref.close(value)`: true or
+ *   false, an action word, the chosen record (the opener's own object), produced data, or null
+ *   for its back arrow or cancel. Act only on an answer that carries something.
+ * - Context fields are plain fields or `@Input()`s (not signal inputs); the copy is shallow.
+ * - A dialog may open another one; the newer lies on top and answers the one that opened it.
+ * - Layouts: a centred `nb-card`; a bottom sheet (`.bottom-sheet` holding `.list-row`s); a
+ *   full-screen page (host class "full-screen-dialog" around an `ngx-page-frame`), with
+ *   `dialogClass: 'model-full'` for the form whose content is the screen height less 23 px.
+ */
+@Injectable({ providedIn: 'root' })
+export class DialogService {
+  private readonly kit = inject(NbDialogService);
+  private readonly openDialogs: OpenDialog[] = [];
+
+  constructor() {
+    // The kit's own Escape listener closes every open dialog at once; only the top one should go.
+    fromEvent<KeyboardEvent>(inject(DOCUMENT), 'keyup')
+      .pipe(
+        filter((event) => event.key === 'Escape'),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe(() => this.closeTopOnEscape());
+  }
+
+  open<C, R = unknown>(component: Type<C>, options: DialogOptions<C> = {}): DialogRef<C, R> {
+    const kitRef = this.kit.open(component, {
+      context: options.context,
+      hasBackdrop: options.hasBackdrop ?? true,
+      closeOnBackdropClick: options.closeOnBackdropClick ?? true,
+      closeOnEsc: false,
+      dialogClass: options.dialogClass ?? '',
+      hasScroll: false,
+      autoFocus: true,
+    });
+    const entry: OpenDialog = { kitRef, closeOnEsc: options.closeOnEsc ?? true };
+    this.openDialogs.push(entry);
+
+    const answer = new AsyncSubject<R | undefined>();
+    kitRef.onClose.subscribe({
+      next: (value: R | undefined) => answer.next(value),
+      complete: () => {
+        this.forget(entry);
+        answer.complete();
+      },
+    });
+
+    return {
+      component: kitRef.componentRef.instance,
+      answer: answer.asObservable(),
+      close: (value?: R) => kitRef.close(value),
+    };
+  }
+
+  /** Asks the yes/no question; true only for Yes (No, a backdrop tap and Escape give false). */
+  confirm(context: Partial<YesNoDialogComponent> & { text: string }): Observable<boolean> {
+    return this.open<YesNoDialogComponent, boolean>(YesNoDialogComponent, { context }).answer.pipe(
+      map((answer) => answer === true),
+    );
+  }
+
+  private forget(entry: OpenDialog): void {
+    const index = this.openDialogs.indexOf(entry);
+    if (index >= 0) {
+      this.openDialogs.splice(index, 1);
+    }
+  }
+
+  private closeTopOnEscape(): void {
+    const top = this.openDialogs.at(-1);
+    if (top?.closeOnEsc) {
+      top.kitRef.close();
+    }
+  }
+}

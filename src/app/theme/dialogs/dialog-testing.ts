@@ -1,0 +1,62 @@
+import { Component, type Provider } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { NoopAnimationsModule } from '@angular/platform-browser/animations';
+import { NbEvaIconsModule } from '@nebular/eva-icons';
+import { NbDialogModule, NbLayoutModule, NbThemeModule } from '@nebular/theme';
+import type { Observable } from 'rxjs';
+
+/** The kit puts its overlays inside the layout, so dialog tests need one on the page. */
+@Component({
+  selector: 'ngx-dialog-test-host',
+  imports: [NbLayoutModule],
+  template: '<nb-layout><nb-layout-column></nb-layout-column></nb-layout>',
+})
+export class DialogTestHostComponent {}
+
+/** Sets up the kit's dialogs for a component test and puts a layout on the page. */
+export function setUpDialogTesting(
+  providers: Provider[] = [],
+): ComponentFixture<DialogTestHostComponent> {
+  TestBed.configureTestingModule({
+    imports: [
+      NoopAnimationsModule,
+      NbThemeModule.forRoot(),
+      NbDialogModule.forRoot(),
+      NbEvaIconsModule,
+    ],
+    providers,
+  });
+  const fixture = TestBed.createComponent(DialogTestHostComponent);
+  fixture.detectChanges();
+  return fixture;
+}
+
+/** The overlay layer that holds every open dialog and its backdrop. */
+export function overlay(): HTMLElement {
+  const container = document.querySelector<HTMLElement>('.cdk-overlay-container');
+  if (!container) {
+    throw new Error('No overlay container on the page');
+  }
+  return container;
+}
+
+export function pressEscape(): void {
+  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', keyCode: 27, bubbles: true }));
+  TestBed.tick();
+}
+
+export function tapBackdrop(): void {
+  const backdrops = overlay().querySelectorAll<HTMLElement>('.cdk-overlay-backdrop');
+  backdrops[backdrops.length - 1].click();
+  TestBed.tick();
+}
+
+/** Collects what an answer stream delivers and whether it has ended. */
+export function record<T>(answer: Observable<T>): { values: T[]; done: boolean } {
+  const result = { values: [] as T[], done: false };
+  answer.subscribe({
+    next: (value) => result.values.push(value),
+    complete: () => (result.done = true),
+  });
+  return result;
+}
