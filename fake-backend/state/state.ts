@@ -1,11 +1,12 @@
 import { Clock } from './clock';
 import type { RefreshToken, School, User } from './models';
+import type { TrainingCollections } from './training-models';
 
 /**
  * Every collection the fake keeps. A new route area adds its collection here
  * and its seed records in fixtures/seeds.ts (the compiler then asks for both seeds).
  */
-export interface Collections {
+export interface Collections extends TrainingCollections {
   users: User[];
   schools: School[];
   refreshTokens: RefreshToken[];

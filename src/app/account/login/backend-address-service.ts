@@ -1,10 +1,6 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { BASE_URL_KEY, ENVIRONMENT } from '../../../environments/environment';
-import {
-  ACCESS_TOKEN_KEY,
-  AuthService,
-  REFRESH_TOKEN_KEY,
-} from '../../services/auth-service';
+import { ACCESS_TOKEN_KEY, AuthService, REFRESH_TOKEN_KEY } from '../../services/auth-service';
 import { checkBackendAddress, type AddressCheck } from './backend-address';
 
 /** Loads the whole app again, so the environment record reads the stored address anew. */

@@ -1,5 +1,6 @@
 /** The outcome of checking a typed back-end address: the text to store, or why it was refused. */
-export type AddressCheck = { accepted: true; address: string } | { accepted: false; message: string };
+export type AddressCheck =
+  { accepted: true; address: string } | { accepted: false; message: string };
 
 export const ADDRESS_REFUSED = {
   notAnAddress: 'This is not a full address. Enter one such as https://api.example.com',
@@ -29,10 +30,19 @@ export function checkBackendAddress(text: string): AddressCheck {
   if (!secure && !local) {
     return {
       accepted: false,
-      message: /^[a-z][a-z\d+.-]*:\/\//i.test(typed) ? ADDRESS_REFUSED.insecure : ADDRESS_REFUSED.notAnAddress,
+      message: /^[a-z][a-z\d+.-]*:\/\//i.test(typed)
+        ? ADDRESS_REFUSED.insecure
+        : ADDRESS_REFUSED.notAnAddress,
     };
   }
-  if (url.username || url.password || url.search || url.hash || typed.includes('?') || typed.includes('#')) {
+  if (
+    url.username ||
+    url.password ||
+    url.search ||
+    url.hash ||
+    typed.includes('?') ||
+    typed.includes('#')
+  ) {
     return { accepted: false, message: ADDRESS_REFUSED.extraParts };
   }
   // Callers append paths that begin with "/".

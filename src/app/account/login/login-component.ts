@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import {
-  ChangeDetectionStrategy,
   Component,
   DOCUMENT,
   DestroyRef,
@@ -25,12 +24,17 @@ import type { TapArea } from '../../../environments/settings-shape';
 import type { TokenResponse } from '../../core/data/token-response';
 import { AuthService } from '../../services/auth-service';
 import { ExerciseOptionsService } from '../../services/exercise-options-service';
+import { NativeBridgeService } from '../../services/native-bridge-service';
 import { ToastService } from '../../services/toast-service';
 import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
 import { VALIDATION_MESSAGES } from '../validation-messages';
 import { BackendAddressService } from './backend-address-service';
 import { LOGIN_TEXTS } from './login-messages';
-import { storeSchoolOfCoach, toSubscriptionItems, type SubscriptionItem } from './subscription-items';
+import {
+  storeSchoolOfCoach,
+  toSubscriptionItems,
+  type SubscriptionItem,
+} from './subscription-items';
 import { addTap } from './tap-sequence';
 
 const FORGOT_PASSWORD_PATH = '/Account/ForgotPassword';
@@ -41,7 +45,6 @@ const FORGOT_PASSWORD_PATH = '/Account/ForgotPassword';
   imports: [FormsModule, NbAlertModule, NbButtonModule, NbIconModule, NbInputModule],
   templateUrl: './login-component.html',
   styleUrl: './login-component.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginComponent {
   private readonly authService = inject(AuthService);
@@ -51,6 +54,7 @@ export class LoginComponent {
   private readonly router = inject(Router);
   private readonly environment = inject(ENVIRONMENT);
   private readonly addressBox = inject(BackendAddressService);
+  private readonly nativeBridge = inject(NativeBridgeService);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -116,7 +120,9 @@ export class LoginComponent {
   }
 
   protected forgotPassword(): void {
-    openInNewWindow(this.document, this.environment.webAppUrl + FORGOT_PASSWORD_PATH);
+    void this.nativeBridge.openLinkInSystemBrowser(
+      this.environment.webAppUrl + FORGOT_PASSWORD_PATH,
+    );
   }
 
   protected createAccount(): void {
@@ -248,9 +254,4 @@ function errorDescription(err: unknown): string | null {
     if (typeof text === 'string' && text !== '') return text;
   }
   return null;
-}
-
-/** Until the native bridge offers the system browser, a new window is its browser behaviour. */
-function openInNewWindow(document: Document, url: string): void {
-  document.defaultView?.open(url, '_blank');
 }
