@@ -2,8 +2,10 @@ import type { Router } from '../http/router';
 import * as accountLogin from './account-login';
 import * as exercises from './exercises';
 import * as images from './images';
+import * as registration from './registration';
 import * as rosters from './rosters';
 import * as stationLock from './station-lock';
+import * as terms from './terms';
 import * as trainingData from './training-data';
 import * as workouts from './workouts';
 import * as token from './token';
@@ -18,4 +20,6 @@ export const routeAreas: { register(router: Router): void }[] = [
   trainingData,
   stationLock,
   accountLogin,
+  registration,
+  terms,
 ];

@@ -1,12 +1,13 @@
 import { Clock } from './clock';
 import type { RefreshToken, School, User } from './models';
+import type { RegistrationCollections } from './registration-models';
 import type { TrainingCollections } from './training-models';
 
 /**
  * Every collection the fake keeps. A new route area adds its collection here
  * and its seed records in fixtures/seeds.ts (the compiler then asks for both seeds).
  */
-export interface Collections extends TrainingCollections {
+export interface Collections extends TrainingCollections, RegistrationCollections {
   users: User[];
   schools: School[];
   refreshTokens: RefreshToken[];

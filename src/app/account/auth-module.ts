@@ -12,7 +12,8 @@ import {
   NbSpinnerModule,
 } from '@nebular/theme';
 import { AuthRoutingModule } from './auth-routing-module';
-import { PaymentProvider, StripePaymentProvider } from './payment/payment-provider';
+import { PaymentProvider } from './payment/payment-provider';
+import { createPaymentProvider } from './payment/payment-provider-factory';
 
 /** The pages used without a session, framed in the kit's account container. */
 @NgModule({
@@ -29,6 +30,6 @@ import { PaymentProvider, StripePaymentProvider } from './payment/payment-provid
     NbIconModule,
     NbSelectModule,
   ],
-  providers: [{ provide: PaymentProvider, useClass: StripePaymentProvider }],
+  providers: [{ provide: PaymentProvider, useFactory: createPaymentProvider }],
 })
 export class AuthModule {}
