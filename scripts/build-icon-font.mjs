@@ -6,6 +6,7 @@
 //
 // Writes src/assets/fonts/torv-icons.woff2 and src/styles/torv-icons.scss; both are committed,
 // so the build does not need the font tools.
+import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';

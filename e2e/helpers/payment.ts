@@ -7,6 +7,7 @@ export const FAKE_CARDS = {
 } as const;
 
 export interface FakePaymentCalls {
+  keys: string[];
   elements: unknown[];
   cards: { type: string; options: { style?: { base?: Record<string, string> } } }[];
   tokens: number;
@@ -14,17 +15,23 @@ export interface FakePaymentCalls {
 }
 
 /**
- * Puts a stand-in for the card-payment provider on the page before the app starts; the
- * local build's payment seam takes it instead of loading the provider's script. Its card
- * entry is a plain text field; `neverAnswer` makes every token request hang.
+ * Puts a stand-in for the provider's script on the page before the app starts: the payment
+ * kit's loader finds `window.Stripe` already there and fetches nothing. Its card entry is a
+ * plain text field; `neverAnswer` makes every token request hang.
  */
 export async function installFakePayment(
   page: Page,
   options: { neverAnswer?: boolean } = {},
 ): Promise<void> {
   await page.addInitScript(({ neverAnswer }) => {
-    const calls = { elements: [] as unknown[], cards: [] as unknown[], tokens: 0, destroyed: 0 };
-    type CardOptions = { style?: { base?: Record<string, string> } };
+    const calls = {
+      keys: [] as string[],
+      elements: [] as unknown[],
+      cards: [] as unknown[],
+      tokens: 0,
+      destroyed: 0,
+    };
+    interface CardOptions { style?: { base?: Record<string, string> } }
     interface FakeCard {
       input: HTMLInputElement | null;
       mount(host: HTMLElement): void;
@@ -81,7 +88,10 @@ export async function installFakePayment(
     };
     const page = window as unknown as Record<string, unknown>;
     page['__fakePaymentCalls'] = calls;
-    page['__torvPaymentProvider'] = { load: () => Promise.resolve(stripe) };
+    page['Stripe'] = (key: string) => {
+      calls.keys.push(key);
+      return stripe;
+    };
   }, options);
 }
 

@@ -1,5 +1,6 @@
 import type { Hub } from '../hub/hub';
+import * as messageHub from './message-hub';
 import * as testHub from './test-hub';
 
 /** One file per hub (or per group of methods); each exports register(hub). */
-export const hubAreas: { register(hub: Hub): void }[] = [testHub];
+export const hubAreas: { register(hub: Hub): void }[] = [testHub, messageHub];

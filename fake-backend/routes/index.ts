@@ -1,14 +1,20 @@
 import type { Router } from '../http/router';
+import * as account from './account';
 import * as accountLogin from './account-login';
 import * as exercises from './exercises';
+import * as groups from './groups';
 import * as images from './images';
+import * as messages from './messages';
 import * as registration from './registration';
 import * as rosters from './rosters';
+import * as social from './social';
 import * as stationLock from './station-lock';
-import * as terms from './terms';
+import * as system from './system';
+import * as teams from './teams';
 import * as trainingData from './training-data';
 import * as workouts from './workouts';
 import * as token from './token';
+import * as uploads from './uploads';
 
 /** One file per area of the REST interface; each exports register(router). */
 export const routeAreas: { register(router: Router): void }[] = [
@@ -19,7 +25,13 @@ export const routeAreas: { register(router: Router): void }[] = [
   exercises,
   trainingData,
   stationLock,
+  account,
+  messages,
+  uploads,
+  groups,
+  social,
+  system,
+  teams,
   accountLogin,
   registration,
-  terms,
 ];

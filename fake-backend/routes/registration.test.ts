@@ -195,23 +195,3 @@ describe('password reset', () => {
     expect(answer.status).toBe(400);
   });
 });
-
-describe('terms agreement', () => {
-  it('asks for a session, then records the agreement', async () => {
-    expect((await call('GET', '/api/AccountApi/HasUserAgreedToTerms2021')).status).toBe(401);
-    const { access_token: token } = await backend.control.mintToken(DEMO_LOGINS.athlete.userName);
-    expect(
-      (await call('GET', '/api/AccountApi/HasUserAgreedToTerms2021', undefined, token)).body,
-    ).toBe(true);
-    await backend.control.seed('termsAgreements', []);
-    expect(
-      (await call('GET', '/api/AccountApi/HasUserAgreedToTerms2021', undefined, token)).body,
-    ).toBe(false);
-    expect((await call('GET', '/api/AccountApi/AgreeToTerms2021', undefined, token)).status).toBe(
-      200,
-    );
-    expect(
-      (await call('GET', '/api/AccountApi/HasUserAgreedToTerms2021', undefined, token)).body,
-    ).toBe(true);
-  });
-});

@@ -57,7 +57,8 @@ function refreshGrant(state: State, form: Form) {
 
   const target = form['targetSchool']?.trim();
   let school: School | null;
-  if (target) {
+  // A token issued before the school choice carries school 0: refresh it as it was.
+  if (target && target !== '0') {
     const byName = state.schools.find((s) => s.SchoolName.toLowerCase() === target.toLowerCase());
     school = schoolOf(state, user, byName?.Id ?? Number(target)) ?? null;
     if (!school) return oauthError('invalid_grant', 'The user does not belong to that school.');

@@ -9,6 +9,7 @@ export interface School {
 
 export interface User {
   id: number;
+  /** The numeric user id as text, as the back end puts it in the `userId` claim. */
   userId: string;
   userName: string;
   password: string;

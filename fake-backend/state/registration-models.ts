@@ -1,6 +1,5 @@
 /**
- * Records of the account area: invitations, registrations, password resets and terms
- * agreements. The prepared registration keeps the real server's spelling; the lower-case
+ * Records of the account area: invitations, registrations, and password resets. The prepared registration keeps the real server's spelling; the lower-case
  * fields are the fake's own bookkeeping.
  */
 
@@ -32,13 +31,8 @@ export interface PasswordResetRecord {
   used: boolean;
 }
 
-export interface TermsAgreementRecord {
-  userId: string;
-}
-
 export interface RegistrationCollections {
   invites: InviteRecord[];
   registrations: RegistrationRecord[];
   passwordResets: PasswordResetRecord[];
-  termsAgreements: TermsAgreementRecord[];
 }

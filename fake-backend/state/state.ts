@@ -1,5 +1,8 @@
+import type { AccountCollections } from './account-models';
 import { Clock } from './clock';
+import type { MessagingCollections } from './messages';
 import type { RefreshToken, School, User } from './models';
+import type { SocialAreaCollections } from './social-areas';
 import type { RegistrationCollections } from './registration-models';
 import type { TrainingCollections } from './training-models';
 
@@ -7,7 +10,13 @@ import type { TrainingCollections } from './training-models';
  * Every collection the fake keeps. A new route area adds its collection here
  * and its seed records in fixtures/seeds.ts (the compiler then asks for both seeds).
  */
-export interface Collections extends TrainingCollections, RegistrationCollections {
+export interface Collections
+  extends
+    TrainingCollections,
+    AccountCollections,
+    MessagingCollections,
+    SocialAreaCollections,
+    RegistrationCollections {
   users: User[];
   schools: School[];
   refreshTokens: RefreshToken[];

@@ -12,8 +12,7 @@ import {
   NbSpinnerModule,
 } from '@nebular/theme';
 import { AuthRoutingModule } from './auth-routing-module';
-import { PaymentProvider } from './payment/payment-provider';
-import { createPaymentProvider } from './payment/payment-provider-factory';
+import { PaymentProvider, StripePaymentProvider } from './payment/payment-provider';
 
 /** The pages used without a session, framed in the kit's account container. */
 @NgModule({
@@ -30,6 +29,6 @@ import { createPaymentProvider } from './payment/payment-provider-factory';
     NbIconModule,
     NbSelectModule,
   ],
-  providers: [{ provide: PaymentProvider, useFactory: createPaymentProvider }],
+  providers: [{ provide: PaymentProvider, useClass: StripePaymentProvider }],
 })
 export class AuthModule {}

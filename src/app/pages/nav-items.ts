@@ -11,7 +11,12 @@ export const TORV_PACK = 'torv';
 
 const CALENDAR: NavItem = { title: 'Calendar', icon: 'calendar-outline', link: '/calendar' };
 const ACTIVITY: NavItem = { title: 'Activity', icon: 'pulse', pack: TORV_PACK, link: '/' };
-const WORKOUTS: NavItem = { title: 'Workouts', icon: 'dumbbell', pack: TORV_PACK, link: '/workouts' };
+const WORKOUTS: NavItem = {
+  title: 'Workouts',
+  icon: 'dumbbell',
+  pack: TORV_PACK,
+  link: '/workouts',
+};
 const PRACTICE_PLANNER: NavItem = {
   title: 'Practice Planner',
   icon: 'clipboard-outline',

@@ -12,6 +12,7 @@ import { Location } from '@angular/common';
 import { Router, RouterLink, RouterOutlet } from '@angular/router';
 import { NbActionsModule, type NbIconConfig } from '@nebular/theme';
 import { AuthService } from '../services/auth-service';
+import { HubConnectionService } from '../services/hub-connection-service';
 import { NativeBridgeService } from '../services/native-bridge-service';
 import { currentUrl } from '../theme/components/current-url';
 import { OneColumnLayoutComponent } from '../theme/components/one-column-layout/one-column-layout-component';
@@ -36,8 +37,9 @@ export class PagesComponent implements AfterViewInit {
   protected readonly url = currentUrl();
 
   /** The role is read once; the shell lives as long as the session's visit. */
-  readonly navItems: NavItem[] = (
-    this.authService.isAthlete() ? ATHLETE_TAB_ITEMS : COACH_TAB_ITEMS
+  readonly navItems: NavItem[] = (this.authService.isAthlete()
+    ? ATHLETE_TAB_ITEMS
+    : COACH_TAB_ITEMS
   ).map((item) => ({ ...item }));
   readonly stationLocked = signal(false);
 
@@ -46,6 +48,9 @@ export class PagesComponent implements AfterViewInit {
   private readonly depthLink = viewChild<ElementRef<HTMLAnchorElement>>('depthLink');
 
   constructor() {
+    // The signed-in frame keeps the message hub open; after a logout it connects for the next user.
+    const hub = inject(HubConnectionService);
+    if (!hub.connection) hub.connect();
     this.authService
       .getStationLock()
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -23,6 +23,7 @@ describe('ToastService', () => {
       duration: 5000,
       destroyByClick: true,
       hasIcon: false,
+      icon: { icon: '' },
       position: NbGlobalPhysicalPosition.BOTTOM_RIGHT,
       preventDuplicates: false,
     });

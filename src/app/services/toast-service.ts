@@ -11,6 +11,8 @@ export const TOAST_CONFIG: Partial<NbToastrConfig> = {
   duration: 5000,
   destroyByClick: true,
   hasIcon: false,
+  // The kit adds a status icon unless an empty one is given.
+  icon: { icon: '' },
   position: NbGlobalPhysicalPosition.BOTTOM_RIGHT,
   preventDuplicates: false,
 };

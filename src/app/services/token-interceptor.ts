@@ -63,7 +63,8 @@ export class TokenInterceptor implements HttpInterceptor {
     if (this.auth.isRefreshTokenExpired()) return next.handle(this.injectToken(req));
 
     return defer(() => {
-      const started = !this.refreshTokenInProgress && this.startRefresh();
+      const started = !this.refreshTokenInProgress;
+      if (started) this.startRefresh();
       return this.afterRefresh().pipe(
         switchMap((signal) => {
           if (signal === 'refreshed') return next.handle(this.injectToken(req));
@@ -103,7 +104,7 @@ export class TokenInterceptor implements HttpInterceptor {
   }
 
   /** Starts the refresh on its own subscription, so a caller that stops waiting cannot cancel it. */
-  private startRefresh(): true {
+  private startRefresh(): void {
     this.refreshTokenInProgress = true;
     this.refreshTokenSubject.next(null);
     const generation = this.auth.sessionGeneration;
@@ -125,7 +126,6 @@ export class TokenInterceptor implements HttpInterceptor {
         this.refuse();
       },
     });
-    return true;
   }
 
   private refuse(): void {

@@ -41,6 +41,7 @@ import { SelectDialogComponent } from './components/select-dialog/select-dialog-
 import { YesNoDialogComponent } from './components/yes-no-dialog/yes-no-dialog-component';
 import { AppFilterPipe } from './pipes/filter-pipe';
 import { SafePipe } from './pipes/safe-pipe';
+import { DARK_THEME_NAME, LIGHT_THEME_NAME } from './theme-names';
 
 const SHARED = [
   SafePipe,
@@ -91,8 +92,8 @@ const KIT = [
 
 /** The two themes the client switches between; the first screen is drawn in "dark". */
 export const THEMES: NbJSThemeOptions[] = [
-  { name: 'dark', base: 'dark', variables: {} },
-  { name: 'default', base: 'default', variables: {} },
+  { name: DARK_THEME_NAME, base: 'dark', variables: {} },
+  { name: LIGHT_THEME_NAME, base: 'default', variables: {} },
 ];
 
 /** The shared UI: the two themes and the widgets, dialogs and pipes every page may use. */
@@ -104,7 +105,7 @@ export class ThemeModule {
   static forRoot(): ModuleWithProviders<ThemeModule> {
     return {
       ngModule: ThemeModule,
-      providers: [...(NbThemeModule.forRoot({ name: 'dark' }, THEMES).providers ?? [])],
+      providers: [...(NbThemeModule.forRoot({ name: DARK_THEME_NAME }, THEMES).providers ?? [])],
     };
   }
 }

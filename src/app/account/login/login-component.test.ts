@@ -5,7 +5,7 @@ import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NbEvaIconsModule } from '@nebular/eva-icons';
-import { NbDialogService, NbThemeModule } from '@nebular/theme';
+import { NbThemeModule } from '@nebular/theme';
 import { Subject } from 'rxjs';
 import { BASE_URL_KEY, ENVIRONMENT, type Environment } from '../../../environments/environment';
 import type { TapArea } from '../../../environments/settings-shape';
@@ -14,6 +14,7 @@ import { NativeBridgeService } from '../../services/native-bridge-service';
 import { accessToken, epochSeconds } from '../../services/testing/session-tokens';
 import { ToastService } from '../../services/toast-service';
 import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
+import { DialogService } from '../../theme/dialogs/dialog-service';
 import { provideClientTesting } from '../../../testing/http-testing';
 import { VALIDATION_MESSAGES } from '../validation-messages';
 import { ADDRESS_REFUSED } from './backend-address';
@@ -83,7 +84,7 @@ describe('LoginComponent', () => {
     localStorage.clear();
     vi.clearAllMocks();
     dialogClose = new Subject();
-    dialog.open.mockReturnValue({ onClose: dialogClose });
+    dialog.open.mockReturnValue({ answer: dialogClose });
     TestBed.configureTestingModule({
       imports: [NoopAnimationsModule, NbThemeModule.forRoot(), NbEvaIconsModule],
       providers: [
@@ -93,7 +94,7 @@ describe('LoginComponent', () => {
           { path: 'auth/register', component: BlankPage },
           { path: 'calendar', component: BlankPage },
         ]),
-        { provide: NbDialogService, useValue: dialog },
+        { provide: DialogService, useValue: dialog },
         { provide: ToastService, useValue: toast },
         { provide: ExerciseOptionsService, useValue: exerciseOptions },
         { provide: NativeBridgeService, useValue: bridge },

@@ -12,13 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import {
-  NbAlertModule,
-  NbButtonModule,
-  NbDialogService,
-  NbIconModule,
-  NbInputModule,
-} from '@nebular/theme';
+import { NbAlertModule, NbButtonModule, NbIconModule, NbInputModule } from '@nebular/theme';
 import { ENVIRONMENT } from '../../../environments/environment';
 import type { TapArea } from '../../../environments/settings-shape';
 import type { TokenResponse } from '../../core/data/token-response';
@@ -27,6 +21,7 @@ import { ExerciseOptionsService } from '../../services/exercise-options-service'
 import { NativeBridgeService } from '../../services/native-bridge-service';
 import { ToastService } from '../../services/toast-service';
 import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
+import { DialogService } from '../../theme/dialogs/dialog-service';
 import { VALIDATION_MESSAGES } from '../validation-messages';
 import { BackendAddressService } from './backend-address-service';
 import { LOGIN_TEXTS } from './login-messages';
@@ -49,7 +44,7 @@ const FORGOT_PASSWORD_PATH = '/Account/ForgotPassword';
 export class LoginComponent {
   private readonly authService = inject(AuthService);
   private readonly exerciseOptionsService = inject(ExerciseOptionsService);
-  private readonly dialogService = inject(NbDialogService);
+  private readonly dialogService = inject(DialogService);
   private readonly toastService = inject(ToastService);
   private readonly router = inject(Router);
   private readonly environment = inject(ENVIRONMENT);
@@ -182,11 +177,11 @@ export class LoginComponent {
 
   private askForSubscription(items: SubscriptionItem[]): void {
     this.dialogService
-      .open(SelectDialogComponent, {
+      .open<SelectDialogComponent, SubscriptionItem | null>(SelectDialogComponent, {
         context: { items, showImage: true, heading: 'Select Subscription' },
       })
-      .onClose.pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((chosen?: SubscriptionItem | null) => {
+      .answer.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((chosen) => {
         if (chosen) this.switchToSchool(chosen);
         else this.abandonLogin(LOGIN_TEXTS.chooseSubscription);
       });

@@ -1,4 +1,5 @@
 import type { AvailableSubscription } from '../../core/data/available-subscriptions';
+import type { SelectDialogItem } from '../../theme/components/select-dialog/select-dialog-item';
 import {
   SCHOOL_BANNER_KEY,
   SCHOOL_ID_KEY,
@@ -7,7 +8,7 @@ import {
 } from '../../services/auth-service';
 
 /** One subscription as the select dialog lists it; the banner rides along for the school keys. */
-export interface SubscriptionItem {
+export interface SubscriptionItem extends SelectDialogItem {
   id: number;
   title: string;
   image: string;

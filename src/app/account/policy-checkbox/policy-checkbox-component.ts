@@ -13,14 +13,15 @@ import { POLICY_LINKS, TERMS_CHECKBOX_TEXT, linkSeparator } from '../policy-link
       class="policy-checkbox"
       [checked]="checked()"
       (checkedChange)="checkedChange.emit($event)"
-      >{{ text }}@for (link of links; track link.path) {<a
+      >{{ text }}
+      @for (link of links; track link.path) {
+        <a
           class="policy-link"
           [href]="address(link.path)"
           (click)="openUrl(address(link.path), $event)"
-          >{{ link.text }}</a
-        >{{ separator($index) }}
-      }</nb-checkbox
-    >
+          >{{ link.text }}</a>{{ separator($index) }}
+      }
+    </nb-checkbox>
   `,
   styles: `
     :host {

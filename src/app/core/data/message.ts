@@ -1,4 +1,5 @@
 import type { AttachedContentItem } from './attached-content';
+import type { Roster } from './roster';
 
 /**
  * One member of a thread. The back end may spell the coach's id and name in lower camel
@@ -79,11 +80,6 @@ export interface SendMessageModel {
   includesAthletes: boolean;
 }
 
-export interface MessengerRoster {
-  ClassID: number;
-  ClassName: string;
-}
-
 export interface MessengerAthlete {
   AthleteID: number;
   AthleteUserId: string;
@@ -104,7 +100,7 @@ export interface MessengerCoach {
 
 /** Who a user may write to. */
 export interface MessengerRecipientData {
-  Rosters: MessengerRoster[];
+  Rosters: Roster[];
   Athletes: MessengerAthlete[];
   Coaches: MessengerCoach[];
 }

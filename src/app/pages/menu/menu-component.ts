@@ -11,6 +11,7 @@ import { AppHeaderComponent } from '../../theme/components/header/app-header-com
 import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
 import type { SelectDialogItem } from '../../theme/components/select-dialog/select-dialog-item';
 import { DialogService } from '../../theme/dialogs/dialog-service';
+import { DARK_THEME_NAME, LIGHT_THEME_NAME, THEME_KEY } from '../../theme/theme-names';
 import {
   ATHLETE_MENU_ITEMS,
   ATHLETE_MESSAGES_ITEM,
@@ -19,8 +20,6 @@ import {
   STATION_MODE_TITLE,
   type NavItem,
 } from '../nav-items';
-
-export const THEME_KEY = 'theme';
 
 /** A school offered by "Switch Schools". */
 interface SchoolItem extends SelectDialogItem {
@@ -78,7 +77,7 @@ export class MenuComponent {
   }
 
   toggleTheme(): void {
-    const next = this.currentTheme() === 'default' ? 'dark' : 'default';
+    const next = this.currentTheme() === LIGHT_THEME_NAME ? DARK_THEME_NAME : LIGHT_THEME_NAME;
     this.currentTheme.set(next);
     void this.statusBar.applyTheme(next);
     this.themeService.changeTheme(next);

@@ -14,7 +14,9 @@ describe('DayjsDateService', () => {
   });
 
   it('accepts single-digit months and days typed into a two-digit form', () => {
-    expect(service.format(service.parse('5/1/2024', 'MM/DD/YYYY'), 'YYYY-MM-DD')).toBe('2024-05-01');
+    expect(service.format(service.parse('5/1/2024', 'MM/DD/YYYY'), 'YYYY-MM-DD')).toBe(
+      '2024-05-01',
+    );
   });
 
   it.each([
@@ -58,7 +60,7 @@ describe('DayjsDateService', () => {
     expect(service.isSameMonth(may1, dayjs('2023-05-01'))).toBe(false);
   });
 
-  it('gives month and weekday names in the kit\'s widths', () => {
+  it("gives month and weekday names in the kit's widths", () => {
     expect(service.getMonthName(may1, TranslationWidth.Wide)).toBe('May');
     expect(service.getMonthNameByIndex(8, TranslationWidth.Abbreviated)).toBe('Sep');
     expect(service.getDayOfWeekNames(TranslationWidth.Narrow)[0]).toBe('Su');

@@ -113,7 +113,10 @@ export class DayjsDateService extends NbDateService<Dayjs> {
     return this.getMonthNameByIndex(date.month(), style);
   }
 
-  getMonthNameByIndex(month: number, style: TranslationWidth = TranslationWidth.Abbreviated): string {
+  getMonthNameByIndex(
+    month: number,
+    style: TranslationWidth = TranslationWidth.Abbreviated,
+  ): string {
     return byWidth(MONTHS, style)[month];
   }
 

@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+
+export interface FakeShellOptions {
+  platform?: 'ios' | 'android';
+  /** The device token the push plugin reports at each registration. */
+  pushToken?: string;
+}
+
+/** What a tapped push message carries (all texts, all optional). */
+export interface PushTapData {
+  threadId?: string;
+  schoolId?: string;
+  teamId?: string;
+  depthChartId?: string;
+}
+
+/**
+ * Puts a phone shell with a push plugin on the page before any app script runs. The app
+ * reads it in place of Capacitor's; `tapPush` plays a tap on a notice.
+ */
+export async function installFakeShell(page: Page, options: FakeShellOptions = {}): Promise<void> {
+  await page.addInitScript(
+    ({ platform, pushToken }) => {
+      type Listener = (event: unknown) => void;
+      const listeners: Record<string, Listener[]> = {};
+      const emit = (name: string, event: unknown) => listeners[name]?.forEach((l) => l(event));
+      const PushNotifications = {
+        addListener: async (name: string, listener: Listener) => {
+          (listeners[name] ??= []).push(listener);
+          return { remove: async () => undefined };
+        },
+        requestPermissions: async () => ({ receive: 'granted' }),
+        register: async () => emit('registration', { value: pushToken }),
+        unregister: async () => undefined,
+        tap: (data: unknown) =>
+          emit('pushNotificationActionPerformed', {
+            actionId: 'tap',
+            notification: { id: 'n', data },
+          }),
+      };
+      Object.assign(window, { __fakeShell: { platform, plugins: { PushNotifications } } });
+    },
+    { platform: options.platform ?? 'android', pushToken: options.pushToken ?? 'device-token-1' },
+  );
+}
+
+export function tapPush(page: Page, data: PushTapData): Promise<void> {
+  return page.evaluate((tapData) => {
+    const shell = (
+      window as unknown as {
+        __fakeShell: { plugins: { PushNotifications: { tap(data: unknown): void } } };
+      }
+    ).__fakeShell;
+    shell.plugins.PushNotifications.tap(tapData);
+  }, data);
+}

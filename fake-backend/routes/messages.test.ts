@@ -1,0 +1,166 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_LOGINS, DEMO_USERS } from '../fixtures/demo-school';
+import { DEMO_THREADS } from '../fixtures/messages';
+import { useBackend } from '../test-support/use-backend';
+
+const backend = useBackend();
+const [coach, staffCoach, athlete] = DEMO_USERS;
+
+function as(userName: string) {
+  const { access_token: token } = backend.server.mintToken(userName);
+  const call = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${backend.server.url}/api/Message/${path}`, {
+      method,
+      headers: {
+        Authorization: `Bearer ${token}`,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    return { status: response.status, body: text ? (JSON.parse(text) as unknown) : undefined };
+  };
+  return { call };
+}
+
+describe('message controller', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('refuses a call without a token', async () => {
+    const response = await fetch(`${backend.server.url}/api/Message/GetNumberOfUnreadMessages`);
+    expect(response.status).toBe(401);
+  });
+
+  it("lists the user's threads with members, the latest message and the unread count", async () => {
+    const { body } = await as(DEMO_LOGINS.coach.userName).call(
+      'GET',
+      'GetConversations?isAthlete=false',
+    );
+    expect(body).toMatchObject([
+      {
+        Id: DEMO_THREADS.coachAndAthlete,
+        ThreadTitle: '',
+        UnreadCount: 1,
+        ThreadUserProfiles: [
+          { UserId: coach!.userId, FullName: coach!.fullName },
+          { AthleteUserId: athlete!.userId, FirstName: 'Jordan', LastName: 'Lee' },
+        ],
+        LatestMessage: { Id: 2, FromUserID: athlete!.userId, DateCreated: '2026-01-12T15:30:00' },
+      },
+      { Id: DEMO_THREADS.staff, ThreadTitle: 'Varsity Staff', UnreadCount: 2 },
+    ]);
+  });
+
+  it('pages a thread from the newest, each page oldest first', async () => {
+    const { call } = as(DEMO_LOGINS.coach.userName);
+    const page = async (skip: number, take: number) =>
+      (
+        (await call('GET', `GetConversation?id=1&skip=${skip}&take=${take}`)).body as {
+          ThreadMessages: { Id: number }[];
+        }
+      ).ThreadMessages.map((m) => m.Id);
+    expect([await page(0, 50), await page(0, 1), await page(1, 1), await page(2, 1)]).toEqual([
+      [1, 2],
+      [2],
+      [1],
+      [],
+    ]);
+  });
+
+  it('counts unread messages over all threads and forgets one marked read', async () => {
+    const { call } = as(DEMO_LOGINS.coach.userName);
+    expect((await call('GET', 'GetNumberOfUnreadMessages')).body).toBe(3);
+    await call('POST', 'SetMessageAsRead', { Id: 3, ThreadID: DEMO_THREADS.staff });
+    expect((await call('GET', 'GetNumberOfUnreadMessages')).body).toBe(2);
+  });
+
+  it('stores a new thread at its first send and pushes the message to the other members', async () => {
+    const push = vi.spyOn(backend.server.hub, 'push');
+
+    const { body: id } = await as(DEMO_LOGINS.coach.userName).call('POST', 'SendMessage', {
+      conversationId: -1,
+      title: '',
+      message: '  Team meeting at 7  ',
+      users: [
+        { UserId: coach!.userId, IsAthlete: false },
+        { UserId: staffCoach!.userId, IsAthlete: false },
+      ],
+      includesAthletes: false,
+    });
+
+    expect(id).toBe(3);
+    expect(push.mock.calls).toEqual([
+      [
+        'MessageHub',
+        'receiveMessage',
+        [
+          expect.objectContaining({
+            ThreadID: 3,
+            Message: 'Team meeting at 7',
+            FromUserID: coach!.userId,
+          }),
+        ],
+        { userId: staffCoach!.userId },
+      ],
+    ]);
+    const { body } = await as(DEMO_LOGINS.multiSchoolCoach.userName).call(
+      'GET',
+      'GetNumberOfUnreadMessages',
+    );
+    expect(body).toBe(1);
+  });
+
+  it('keeps a thread to its members', async () => {
+    const { status } = await as(DEMO_LOGINS.athlete.userName).call(
+      'GET',
+      'GetConversation?id=2&skip=0&take=50',
+    );
+    expect(status).toBe(404);
+  });
+
+  it('registers and removes a device push token of the user', async () => {
+    const { call } = as(DEMO_LOGINS.coach.userName);
+    await call('GET', 'SetFirebaseUserToken?token=' + encodeURIComponent('dev+1/a='));
+    await call('GET', 'SetFirebaseUserToken?token=' + encodeURIComponent('dev+1/a='));
+    expect(backend.server.state.pushTokens).toEqual([{ userId: coach!.userId, token: 'dev+1/a=' }]);
+    await call('GET', 'RemoveFirebaseUserToken?token=' + encodeURIComponent('dev+1/a='));
+    expect(backend.server.state.pushTokens).toEqual([]);
+  });
+
+  it('outlines and copies a workout sent in a thread of the user', async () => {
+    const { call } = as(DEMO_LOGINS.athlete.userName);
+    const { body } = await call('POST', 'GetMessageWorkout', { Type: 1, MessageProgramId: 501 });
+    expect(body).toMatchObject({ Data: { Name: 'Squat Day' } });
+    expect((await call('GET', 'DownloadWorkout?messageWorkoutId=501')).status).toBe(204);
+    expect(
+      (
+        await as(DEMO_LOGINS.multiSchoolCoach.userName).call(
+          'GET',
+          'DownloadWorkout?messageWorkoutId=501',
+        )
+      ).status,
+    ).toBe(404);
+  });
+
+  it('offers the coach’s rosters, the school’s athletes and coaches, and depth-chart athletes', async () => {
+    const { call } = as(DEMO_LOGINS.coach.userName);
+    const { body } = (await call('GET', 'GetTeamMessengerRecipientData?isAthlete=false')) as {
+      body: {
+        Rosters: { ClassID: number }[];
+        Athletes: { AthleteUserId: string }[];
+        Coaches: unknown[];
+      };
+    };
+    const owned = backend.server.state.rosters.filter((r) => r.coachUserId === coach!.userId);
+    expect(body.Rosters.map((r) => r.ClassID)).toEqual(owned.map((r) => r.ClassID));
+    expect(body.Athletes.map((a) => a.AthleteUserId)).toContain(athlete!.userId);
+    expect(body.Coaches).toMatchObject([
+      { UserId: staffCoach!.userId, FullName: staffCoach!.fullName },
+    ]);
+
+    expect((await call('GET', 'GetDistinctDepthChartPositions')).body).toEqual(['LB', 'QB']);
+    expect(
+      (await call('GET', 'GetAthletesForDepthChartPosition?positionName=LB')).body,
+    ).toMatchObject([{ AthleteUserId: athlete!.userId, FirstName: 'Jordan', LastName: 'Lee' }]);
+  });
+});

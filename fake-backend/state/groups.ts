@@ -1,0 +1,96 @@
+import type { CategoryTag } from './library';
+
+/** A membership row as stored; the person is attached when a group is answered. */
+export interface GroupRow {
+  Id: number;
+  UserId: number;
+  AccessLevel: number;
+  RequestedMembership: boolean;
+}
+
+/** A group as stored: what every viewer shares; the viewer's own fields are derived. */
+export interface StoredGroup {
+  Id: number;
+  Name: string;
+  Description: string;
+  ImageId: number | null;
+  BannerImageId: number | null;
+  CreatedBy: number;
+  PrivacyLevel: number;
+  DateCreated: string;
+  DateDeleted: string | null;
+  InviteRequiredAccessLevel: number;
+  UploadRequiredAccessLevel: number;
+  ThumbnailUrl: string;
+  BannerUrl: string;
+  Tags: CategoryTag[];
+  Categories: CategoryTag[];
+  Organizers: GroupRow[];
+  Members: GroupRow[];
+  PendingInvites: GroupRow[];
+  GroupImages: { Id: number; ImageUrl: string }[];
+  GroupDocuments: { Id: number; FileName: string; Url: string }[];
+}
+
+export interface StoredAnnouncement {
+  Id: number;
+  GroupId: number;
+  Title: string;
+  Text: string;
+  CreatedBy: number;
+  DateCreated: string;
+}
+
+export interface StoredEvent {
+  Id: number;
+  GroupId: number;
+  Title: string;
+  Url: string;
+  CreatedBy: number;
+  TakeAttendance: boolean;
+  StartDate: string;
+  EndDate: string;
+  DateCreated: string;
+}
+
+export interface StoredAttendance {
+  Id: number;
+  GroupEventId: number;
+  IsAttending: boolean;
+  UserId: number;
+}
+
+export interface StoredPoll {
+  Id: number;
+  GroupId: number;
+  Title: string;
+  Description: string;
+  CreatedBy: number;
+  ClosingDate: string;
+  DateCreated: string;
+  RankedChoice: boolean;
+  AnonymousVoting: boolean;
+  MembersCanNominate: boolean;
+  Published: boolean;
+}
+
+export interface StoredNomination {
+  Id: number;
+  GroupPollId: number;
+  Title: string;
+  Description: string;
+  ImageId: number | null;
+  ImageUrl?: string;
+  CreatedBy: number;
+  DateCreated: string;
+}
+
+export interface StoredVote {
+  Id: number;
+  GroupPollId: number;
+  Voter: number;
+  FirstChoice: number | null;
+  SecondChoice: number | null;
+  ThirdChoice: number | null;
+  LastVoted: string;
+}

@@ -1,0 +1,51 @@
+/** A message thread; members by their user id, the sender of each message included. */
+export interface MessageThread {
+  Id: number;
+  ThreadTitle: string;
+  IncludesAthletes: boolean;
+  memberUserIds: string[];
+}
+
+/** A workout sent with a message: what the chip shows, and the outline the dialog reads. */
+export interface SentWorkout {
+  Type: 1;
+  Id: number;
+  Name: string;
+  WorkoutName: string;
+  MessageProgramId: number;
+  outline: unknown;
+}
+
+export interface StoredMessage {
+  Id: number;
+  ThreadID: number;
+  FromUserID: string;
+  Message: string;
+  /** UTC, without a zone mark, as the real server writes it. */
+  DateCreated: string;
+  Deleted: boolean;
+  IsAthlete: boolean;
+  Workouts: SentWorkout[];
+  /** User ids that have read it; the sender counts as having read it. */
+  readBy: string[];
+}
+
+export interface PushToken {
+  userId: string;
+  token: string;
+}
+
+/** Athletes listed at a depth-chart position, by their user id. */
+export interface DepthChartPosition {
+  positionName: string;
+  athleteUserIds: string[];
+}
+
+export interface MessagingCollections {
+  messageThreads: MessageThread[];
+  messages: StoredMessage[];
+  pushTokens: PushToken[];
+  depthChartPositions: DepthChartPosition[];
+  /** Message workouts copied into a user's folder by DownloadWorkout. */
+  downloadedWorkouts: { userId: string; messageProgramId: number }[];
+}

@@ -1,0 +1,4 @@
+/** The answer of the follow lookups. */
+export interface Follow {
+  users: number[];
+}
