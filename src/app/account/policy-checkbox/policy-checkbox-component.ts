@@ -8,18 +8,23 @@ import { POLICY_LINKS, TERMS_CHECKBOX_TEXT, linkSeparator } from '../policy-link
 @Component({
   selector: 'ngx-policy-checkbox',
   imports: [NbCheckboxModule],
+  // Every text sits in its own element: the blanks between elements are dropped, so the
+  // label reads exactly as written whatever the template's line breaks.
   template: `
     <nb-checkbox
       class="policy-checkbox"
       [checked]="checked()"
       (checkedChange)="checkedChange.emit($event)"
-      >{{ text }}
+    >
+      <span [textContent]="text"></span>
       @for (link of links; track link.path) {
         <a
           class="policy-link"
           [href]="address(link.path)"
+          [textContent]="link.text"
           (click)="openUrl(address(link.path), $event)"
-          >{{ link.text }}</a>{{ separator($index) }}
+        ></a>
+        <span [textContent]="separator($index)"></span>
       }
     </nb-checkbox>
   `,

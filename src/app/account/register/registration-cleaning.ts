@@ -2,7 +2,7 @@ import type { AthleteRegistration } from '../../core/data/athlete-registration';
 import { dayjs } from '../../theme/dates/dayjs';
 
 /** The marks an invitation's phone number may be written with; the field holds digits alone. */
-const PHONE_MARKS = /[-\s().]/g;
+const PHONE_MARKS = /[- ().]/g;
 
 /** The invitation's record made ready for the form: phone without marks, birth date as the date field's text. */
 export function cleanInvitation(record: AthleteRegistration): AthleteRegistration {

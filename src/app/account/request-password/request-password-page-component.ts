@@ -18,6 +18,8 @@ import { ToastService } from '../../services/toast-service';
 import { EMAIL_PATTERN, VALIDATION_MESSAGES } from '../validation-messages';
 
 export const REQUEST_PASSWORD_TEXTS = {
+  requested:
+    ' A password reset has been requested. Please check your e-mail for a link to continue. ',
   requestFailed: 'The password reset could not be requested. Please try again.',
 } as const;
 
@@ -34,6 +36,7 @@ export class RequestPasswordPageComponent {
   private readonly toastService = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
 
+  protected readonly texts = REQUEST_PASSWORD_TEXTS;
   protected readonly messages = VALIDATION_MESSAGES.requestPassword;
   protected readonly emailPattern = EMAIL_PATTERN;
   protected readonly user = { email: '' };

@@ -25,6 +25,7 @@ export class TermsUpdateComponent {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
+  protected readonly texts = TERMS_UPDATE_TEXTS;
   protected readonly agreed = signal(false);
   protected readonly loading = signal(false);
   protected readonly showError = signal(false);
