@@ -20,7 +20,7 @@ import { NativeBridgeService } from '../../services/native-bridge-service';
 import { ToastService } from '../../services/toast-service';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
 import { PolicyCheckboxComponent } from '../policy-checkbox/policy-checkbox-component';
-import { VALIDATION_MESSAGES } from '../validation-messages';
+import { FIELD_PATTERNS, VALIDATION_MESSAGES } from '../validation-messages';
 import { CardEntryComponent, type CardTokenResult } from './card-entry-component';
 import { REGISTER_TEXTS } from './register-texts';
 import { cleanInvitation, formatPrice } from './registration-cleaning';
@@ -29,9 +29,6 @@ export type RegisterStep = 'invite-code' | 'register' | 'supporter';
 
 /** How long a card token request may take before the page gives up on it. */
 export const CARD_TOKEN_TIME_LIMIT_MS = 30_000;
-
-/** At least one character, an "@", then at least three characters: every dot is any character. */
-export const REGISTRATION_EMAIL_PATTERN = '.+@.+..+';
 
 const LOGIN_URL = '/auth/login';
 
@@ -80,7 +77,7 @@ export class RegisterComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly messages = VALIDATION_MESSAGES.registration;
-  protected readonly emailPattern = REGISTRATION_EMAIL_PATTERN;
+  protected readonly emailPattern = FIELD_PATTERNS.registrationEmail;
   protected readonly pageMode = signal<RegisterStep>('invite-code');
   protected inviteCode = '';
   protected readonly regInfo = signal<AthleteRegistration | null>(null);

@@ -15,7 +15,7 @@ import { NbAlertModule, NbButtonModule, NbInputModule } from '@nebular/theme';
 import { AuthService } from '../../services/auth-service';
 import { serverMessage } from '../../services/rest/server-message';
 import { ToastService } from '../../services/toast-service';
-import { EMAIL_PATTERN, VALIDATION_MESSAGES } from '../validation-messages';
+import { FIELD_PATTERNS, VALIDATION_MESSAGES } from '../validation-messages';
 
 export const REQUEST_PASSWORD_TEXTS = {
   requested:
@@ -38,7 +38,7 @@ export class RequestPasswordPageComponent {
 
   protected readonly texts = REQUEST_PASSWORD_TEXTS;
   protected readonly messages = VALIDATION_MESSAGES.requestPassword;
-  protected readonly emailPattern = EMAIL_PATTERN;
+  protected readonly emailPattern = FIELD_PATTERNS.requestPasswordEmail;
   protected readonly user = { email: '' };
   protected readonly submitted = signal(false);
   protected readonly isRequested = signal(false);
