@@ -31,7 +31,9 @@ export async function installFakePayment(
       tokens: 0,
       destroyed: 0,
     };
-    interface CardOptions { style?: { base?: Record<string, string> } }
+    interface CardOptions {
+      style?: { base?: Record<string, string> };
+    }
     interface FakeCard {
       input: HTMLInputElement | null;
       mount(host: HTMLElement): void;

@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { findUser } from '../auth/tokens';
 import { httpError } from '../http/context';
 import type { Router } from '../http/router';
@@ -48,9 +48,10 @@ export function register(router: Router): void {
     const stripeToken = typeof record['StripeToken'] === 'string' ? record['StripeToken'] : null;
     if (fee !== null) chargeCard(state, stripeToken);
 
+    const id = nextUserId(state);
     state.users.push({
-      id: nextUserId(state),
-      userId: randomUUID(),
+      id,
+      userId: String(id),
       userName: email,
       password: text(record, 'Password'),
       emailConfirmed: false,
