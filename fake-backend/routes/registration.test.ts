@@ -75,6 +75,14 @@ describe('athlete registration', () => {
     });
     const [saved] = await backend.control.collection<RegistrationRecord>('registrations');
     expect(saved).toMatchObject({ userName: 'avery@home.test', charged: null, body: record });
+    const users = await backend.control.collection<{
+      id: number;
+      userId: string;
+      userName: string;
+    }>('users');
+    const athlete = users.find((user) => user.userName === 'avery@home.test');
+    // The back end's userId claim is the numeric id as text.
+    expect(athlete?.userId).toBe(String(athlete?.id));
     expect((await login('avery@home.test', 'Strong-Pass-1')).body['error_description']).toContain(
       'confirm your email',
     );

@@ -311,6 +311,28 @@ describe('RegisterComponent', () => {
       expect(url()).toBe('/auth/login');
     });
 
+    it('a refused registration after a token keeps the payment step; PAY asks for a new token', async () => {
+      payment.kit.createToken
+        .mockResolvedValueOnce({ token: { id: 'tok_first' } })
+        .mockResolvedValueOnce({ token: { id: 'tok_second' } });
+      await next();
+      await next();
+      http
+        .expectOne(REGISTER_URL)
+        .flush({ Message: 'Your card was declined.' }, { status: 400, statusText: 'Refused' });
+      await settle();
+
+      expect(toast.error).toHaveBeenCalledExactlyOnceWith('Your card was declined.');
+      expect(sendButton().textContent!.trim()).toBe('PAY $25.00');
+
+      await next();
+      expect(payment.kit.createToken).toHaveBeenCalledTimes(2);
+      const retry = http.expectOne(REGISTER_URL);
+      expect(retry.request.body).toMatchObject({ StripeToken: 'tok_second' });
+      retry.flush(true);
+      await settle();
+    });
+
     it('a refused card shows the provider’s message and sends nothing', async () => {
       payment.kit.createToken.mockResolvedValue({
         error: { message: 'Your card number is incomplete.' },
