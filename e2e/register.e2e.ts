@@ -56,6 +56,10 @@ test.describe('registration', () => {
 
     await page.getByPlaceholder('Phone Number').fill('5550001111');
     await completeForm(page);
+    // Enter in a field sends nothing: only the button does.
+    await page.getByPlaceholder('Confirm Password').press('Enter');
+    await expect(submit).toBeEnabled();
+    expect(await backend.log({ path: REGISTER })).toEqual([]);
     await submit.click();
 
     await expect(page).toHaveURL(/#\/auth\/login$/);
