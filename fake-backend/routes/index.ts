@@ -5,6 +5,7 @@ import * as exercises from './exercises';
 import * as groups from './groups';
 import * as images from './images';
 import * as messages from './messages';
+import * as registration from './registration';
 import * as rosters from './rosters';
 import * as social from './social';
 import * as stationLock from './station-lock';
@@ -32,4 +33,5 @@ export const routeAreas: { register(router: Router): void }[] = [
   system,
   teams,
   accountLogin,
+  registration,
 ];

@@ -3,6 +3,7 @@ import { Clock } from './clock';
 import type { MessagingCollections } from './messages';
 import type { RefreshToken, School, User } from './models';
 import type { SocialAreaCollections } from './social-areas';
+import type { RegistrationCollections } from './registration-models';
 import type { TrainingCollections } from './training-models';
 
 /**
@@ -10,7 +11,12 @@ import type { TrainingCollections } from './training-models';
  * and its seed records in fixtures/seeds.ts (the compiler then asks for both seeds).
  */
 export interface Collections
-  extends TrainingCollections, AccountCollections, MessagingCollections, SocialAreaCollections {
+  extends
+    TrainingCollections,
+    AccountCollections,
+    MessagingCollections,
+    SocialAreaCollections,
+    RegistrationCollections {
   users: User[];
   schools: School[];
   refreshTokens: RefreshToken[];

@@ -4,6 +4,7 @@ import type { Settings } from './settings-shape';
 const settings: Settings = {
   defaultBaseUrl: 'https://default.example',
   webAppUrl: 'https://web.example',
+  supportEmail: 'help@school.example',
   exerciseVideoHost: 'https://video.example',
   paymentKey: 'pk_test_x',
   staticMapKey: 'AIza_x',
@@ -43,6 +44,7 @@ describe('readEnvironment', () => {
       deviceBuild: false,
       paymentKey: 'pk_test_x',
       webAppUrl: 'https://web.example',
+      supportEmail: 'help@school.example',
       exerciseVideoHost: 'https://video.example',
       staticMapKey: 'AIza_x',
       tokenClientId: 'client',

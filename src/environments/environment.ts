@@ -12,6 +12,7 @@ export interface Environment {
   deviceBuild: boolean;
   paymentKey: string;
   webAppUrl: string;
+  supportEmail: string;
   exerciseVideoHost: string;
   staticMapKey: string;
   tokenClientId: string;
@@ -33,6 +34,7 @@ export function readEnvironment(storage: ReadableStorage | undefined, from: Sett
     deviceBuild: from.deviceBuild,
     paymentKey: from.paymentKey,
     webAppUrl: from.webAppUrl,
+    supportEmail: from.supportEmail,
     exerciseVideoHost: from.exerciseVideoHost,
     staticMapKey: from.staticMapKey,
     tokenClientId: from.tokenClientId,

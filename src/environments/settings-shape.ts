@@ -7,6 +7,8 @@ export interface Settings {
   defaultBaseUrl: string;
   /** The service's web app (account help, licence and policy pages); the device override does not change it. */
   webAppUrl: string;
+  /** The address behind the terms page's "get in touch" mail link. */
+  supportEmail: string;
   /** Host of the framed exercise video pages. */
   exerciseVideoHost: string;
   /** The card-payment provider's publishable key. */

@@ -4,6 +4,7 @@ import type { Settings } from './settings-shape';
 export const settings: Settings = {
   defaultBaseUrl: globalThis.location?.origin ?? 'http://127.0.0.1:4200',
   webAppUrl: 'https://app.torv-coach.example',
+  supportEmail: 'support@torv-coach.example',
   exerciseVideoHost: 'https://app.torv-coach.example',
   paymentKey: 'pk_test_000000000000000000000000',
   staticMapKey: 'AIza00000000000000000000000000000000000',

@@ -4,6 +4,7 @@ import type { Settings } from './settings-shape';
 export const settings: Settings = {
   defaultBaseUrl: 'https://api.torv-coach.example',
   webAppUrl: 'https://app.torv-coach.example',
+  supportEmail: 'support@torv-coach.example',
   exerciseVideoHost: 'https://app.torv-coach.example',
   paymentKey: 'pk_live_000000000000000000000000',
   staticMapKey: 'AIza00000000000000000000000000000000000',

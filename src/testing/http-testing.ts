@@ -18,6 +18,7 @@ export function provideClientTesting(baseUrl = TEST_BASE_URL): (Provider | Envir
     deviceBuild: false,
     paymentKey: '',
     webAppUrl: '',
+    supportEmail: 'help@school.example',
     exerciseVideoHost: '',
     staticMapKey: '',
     tokenClientId: '',

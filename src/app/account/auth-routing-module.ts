@@ -2,13 +2,21 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 import { NbAuthComponent } from '@nebular/auth';
 import { LoginComponent } from './login/login-component';
+import { RegisterComponent } from './register/register-component';
+import { RequestPasswordPageComponent } from './request-password/request-password-page-component';
+import { ResetPasswordPageComponent } from './reset-password/reset-password-page-component';
 
 // No default child and no redirect: "auth" alone shows the container's empty card.
 export const AUTH_ROUTES: Routes = [
   {
     path: '',
     component: NbAuthComponent,
-    children: [{ path: 'login', component: LoginComponent }],
+    children: [
+      { path: 'login', component: LoginComponent },
+      { path: 'request-password', component: RequestPasswordPageComponent },
+      { path: 'reset-password', component: ResetPasswordPageComponent },
+      { path: 'register', component: RegisterComponent },
+    ],
   },
 ];
 

@@ -27,5 +27,10 @@ export const VALIDATION_MESSAGES = {
   },
 } as const;
 
-/** The rule of the password request page's e-mail field; the whole text must match. */
-export const EMAIL_PATTERN = '.+@.+\\..+';
+/** Rules of the e-mail fields; the whole text must match. */
+export const FIELD_PATTERNS = {
+  /** A literal dot after the "@". */
+  requestPasswordEmail: '.+@.+\\..+',
+  /** Every dot is any character: one character, an "@", then at least three. */
+  registrationEmail: '.+@.+..+',
+} as const;

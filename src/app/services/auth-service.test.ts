@@ -20,6 +20,7 @@ const environment: Environment = {
   deviceBuild: false,
   paymentKey: 'pk',
   webAppUrl: 'https://web.test',
+  supportEmail: 'help@school.example',
   exerciseVideoHost: 'https://video.test',
   staticMapKey: 'map',
   tokenClientId: 'ydolEweipEpctev',

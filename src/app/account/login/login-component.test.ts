@@ -66,6 +66,7 @@ describe('LoginComponent', () => {
       deviceBuild: false,
       paymentKey: '',
       webAppUrl: 'https://web.school.example',
+      supportEmail: 'help@school.example',
       exerciseVideoHost: '',
       staticMapKey: '',
       tokenClientId: 'client',

@@ -1,0 +1,15 @@
+import { defineConfig } from '@playwright/test';
+import base from '../../playwright.config';
+
+/**
+ * Screenshots of pages for a look by eye, not tests: run after a local build with
+ * `npx playwright test --config scripts/screens/playwright.config.ts`. Pictures go to
+ * SHOTS_DIR (default /tmp/shots).
+ */
+export default defineConfig({
+  ...base,
+  testDir: '.',
+  testMatch: '*.shots.ts',
+  retries: 0,
+  reporter: 'list',
+});
