@@ -153,6 +153,8 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await seedSession(page, backend, DEMO_LOGINS.multiSchoolCoach.userName, { schoolId: 101 });
       await page.goto('/#/');
       await openMenu(page);
+      // The calendar's terms check stores its answer; the snapshot must come after it.
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('terms2021'))).toBe('true');
       const before = await page.evaluate(() => ({ ...localStorage }));
       await backend.fail({
         path: '/api/AccountApi/SelectSchoolAndExchangeToken',

@@ -23,9 +23,13 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
 
       await expect(page).toHaveURL(/#\/calendar$/);
       // The exercise options a coach's start loads, answered.
+      // Waits until every call logged so far has been answered.
       await expect
-        .poll(async () => (await backend.log({ path: '/api/' })).filter((e) => e.status).length)
-        .toBeGreaterThan(0);
+        .poll(async () => {
+          const logged = await backend.log({ path: '/api/' });
+          return logged.length > 0 && logged.every((entry) => entry.status !== undefined);
+        })
+        .toBe(true);
       const grants = await backend.log({ method: 'POST', path: '/token' });
       expect(grants.map((entry) => (entry.body as Record<string, string>)['grant_type'])).toEqual([
         'refresh_token',

@@ -9,7 +9,11 @@ for (const file of ['test-results/unit.json', 'test-results/backend.json']) {
   if (!existsSync(file)) continue;
   const report = JSON.parse(readFileSync(file, 'utf8'));
   passed += report.numPassedTests ?? 0;
-  failed += (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0);
+  // A test file that fails to load has no test results of its own: count it as a failure.
+  const brokenFiles = (report.testResults ?? []).filter(
+    (file) => file.status === 'failed' && (file.assertionResults ?? []).length === 0,
+  ).length;
+  failed += (report.numFailedTests ?? 0) + brokenFiles;
 }
 
 if (existsSync('test-results/e2e.json')) {

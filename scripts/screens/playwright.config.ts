@@ -12,4 +12,6 @@ export default defineConfig({
   testMatch: '*.shots.ts',
   retries: 0,
   reporter: 'list',
+  // Resolved from this folder; keep the artifacts with the test run's own, which git ignores.
+  outputDir: '../../test-results/shots-artifacts',
 });
