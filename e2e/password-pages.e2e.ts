@@ -113,6 +113,9 @@ test.describe('password reset', () => {
   test('its links lead to the login and registration pages', async ({ page }) => {
     await page.goto('/#/auth/reset-password');
     await expect(page.getByPlaceholder('New Password')).toBeFocused();
+    // Leaving the empty field shows its message and moves the links down: leave it before the tap.
+    await page.getByPlaceholder('New Password').blur();
+    await expect(page.getByText('Password is required!')).toBeVisible();
     await page.getByRole('link', { name: 'Back to Log In' }).click();
     await expect(page).toHaveURL(/#\/auth\/login$/);
     await page.goBack();
