@@ -1,4 +1,4 @@
-import type { Claims } from '../auth/claims';
+import { type Claims, hasRole } from '../auth/claims';
 import { type RequestContext, httpError, requireUser } from '../http/context';
 import type { Router } from '../http/router';
 import { MESSAGE_HUB } from '../hubs/message-hub';
@@ -10,7 +10,7 @@ import type { AthleteRecord } from '../state/training-models';
 const BASE = '/api/Message';
 
 function isAthlete(user: User): boolean {
-  return user.roles.split(',').some((role) => role.trim().toLowerCase() === 'athlete');
+  return hasRole(user.roles, 'Athlete');
 }
 
 function names(user: User): { FirstName: string; LastName: string } {
@@ -155,7 +155,7 @@ function sendMessage(ctx: RequestContext): number {
     Message: textBody,
     DateCreated: new Date(state.clock.now()).toISOString().slice(0, 19),
     Deleted: false,
-    IsAthlete: user.roles.split(',').some((role) => role.trim().toLowerCase() === 'athlete'),
+    IsAthlete: hasRole(user.roles, 'Athlete'),
     Workouts: [],
     readBy: [user.userId],
   };

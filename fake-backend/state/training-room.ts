@@ -1,4 +1,4 @@
-import type { Claims } from '../auth/claims';
+import { type Claims, hasRole } from '../auth/claims';
 import { httpError } from '../http/context';
 import type { State } from './state';
 import type {
@@ -11,7 +11,7 @@ import type {
 } from './training-models';
 
 export function isAthleteUser(user: Claims): boolean {
-  return user.roles.split(',').some((role) => role.trim() === 'Athlete');
+  return hasRole(user.roles, 'Athlete');
 }
 
 /** The signed-in athlete's own record, or none for a coach. */
