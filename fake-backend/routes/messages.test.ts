@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_LOGINS, DEMO_USERS } from '../fixtures/demo-school';
+import { DEMO_LOGINS, demoUser } from '../fixtures/demo-school';
 import { DEMO_THREADS } from '../fixtures/messages';
 import { useBackend } from '../test-support/use-backend';
 
 const backend = useBackend();
-const [coach, staffCoach, athlete] = DEMO_USERS;
+const [coach, staffCoach, athlete] = [
+  demoUser('coach'),
+  demoUser('multiSchoolCoach'),
+  demoUser('athlete'),
+];
 
 function as(userName: string) {
   const { access_token: token } = backend.server.mintToken(userName);
