@@ -150,12 +150,3 @@ export function trainingMaxWire(row: TrainingMaxRecord) {
     DateEntered: row.DateEntered,
   };
 }
-
-/** The fake's clock as the server's zone-less date-time text. */
-export function serverNow(state: State): string {
-  return new Date(state.clock.now()).toISOString().slice(0, 19);
-}
-
-export function nextId(rows: readonly { Id: number }[], floor: number): number {
-  return rows.reduce((max, row) => Math.max(max, row.Id), floor) + 1;
-}
