@@ -63,6 +63,8 @@ function connect(login: DemoLogin = 'athlete') {
     useDefaultPath: false,
   });
   connection.qs = { access_token: token };
+  // The client's own 2 s pause before reconnecting would only slow the drop tests down.
+  connection.reconnectDelay = 50;
   const proxy = connection.createHubProxy('TestHub');
   const notes = inbox(proxy, 'notify');
   open.push(connection);
