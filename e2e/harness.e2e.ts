@@ -1,12 +1,11 @@
+import { config } from '../fake-backend/config';
 import { DEMO_LOGINS } from '../fake-backend/fixtures/demo-school';
+import { tokenForm } from '../fake-backend/test-support/forms';
 import { expect, test } from './fixtures';
 import { seedSession } from './helpers/session';
 
-const CLIENT_ID = 'ydolEweipEpctev';
-
-function passwordForm(userName: string, password: string): string {
-  return `&grant_type=password&username=${encodeURIComponent(userName)}&password=${encodeURIComponent(password)}&client_id=${CLIENT_ID}`;
-}
+const passwordForm = (userName: string, password: string) =>
+  tokenForm({ grant_type: 'password', username: userName, password, client_id: config.clientId });
 
 test.describe('harness', () => {
   test('serves the control API and the token endpoint on the worker’s own origin', async ({

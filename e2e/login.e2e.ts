@@ -14,7 +14,7 @@ import {
   stored,
   tap,
 } from './helpers/login';
-import { seedSession } from './helpers/session';
+import { seedSession, seedStorageOnce } from './helpers/session';
 
 const OTHER = 'https://backend.other.test';
 
@@ -260,11 +260,7 @@ test.describe('back-end address box', () => {
   });
 
   test('"Reset & Reload" brings back the default address', async ({ page, backend }) => {
-    await page.addInitScript((other) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('baseUrl', other);
-    }, OTHER);
+    await seedStorageOnce(page, { baseUrl: OTHER });
     await openLogin(page);
     await expect(addressBox(page)).toHaveValue(OTHER);
 

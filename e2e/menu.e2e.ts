@@ -1,6 +1,7 @@
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { installFakeShell } from './helpers/fake-shell';
-import { seedSession } from './helpers/session';
+import { claimsOf } from './helpers/login';
+import { seedSession, seedStorageOnce } from './helpers/session';
 import { VIEWPORTS, lockStation, menuEntries, openMenu } from './helpers/shell';
 
 const COACH_ENTRIES = [
@@ -138,9 +139,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
         name: localStorage.getItem('school-name'),
       }));
       expect(after.token).not.toBe(before);
-      const claims = JSON.parse(
-        Buffer.from(String(after.token).split('.')[1], 'base64url').toString(),
-      ) as { schoolId: unknown };
+      const claims = claimsOf(after.token) as { schoolId?: unknown };
       expect(String(claims.schoolId)).toBe('102');
       expect(after.school).toBe('102');
       expect(after.name).toBe('Riverside Academy');
@@ -194,13 +193,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
     }) => {
       await installFakeShell(page);
       const { access_token } = await seedSession(page, backend, DEMO_LOGINS.coach.userName);
-      await page.addInitScript(() => {
-        if (!sessionStorage.getItem('__seeded_push')) {
-          sessionStorage.setItem('__seeded_push', '1');
-          localStorage.setItem('fcm-token', 'device-token-1');
-          localStorage.setItem('theme', 'default');
-        }
-      });
+      await seedStorageOnce(page, { 'fcm-token': 'device-token-1', theme: 'default' });
       await page.goto('/#/');
       await openMenu(page);
       await expect.poll(() => backend.hubConnections()).toMatchObject([{ connected: true }]);

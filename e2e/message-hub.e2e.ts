@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
-import { DEMO_USERS } from '../fake-backend/fixtures/demo-school';
+import { demoUser } from '../fake-backend/fixtures/demo-school';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import type { BackendClient } from './helpers/backend';
 import { whileTimePasses } from './helpers/clock';
 import { seedSession } from './helpers/session';
 
 const RESTART_MS = 10_000;
-const coach = DEMO_USERS.find((u) => u.userName === DEMO_LOGINS.coach.userName)!;
-const athlete = DEMO_USERS.find((u) => u.userName === DEMO_LOGINS.athlete.userName)!;
+const coach = demoUser('coach');
+const athlete = demoUser('athlete');
 
 function pushedMessage(text: string) {
   return {

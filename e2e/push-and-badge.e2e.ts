@@ -1,11 +1,11 @@
-import { DEMO_USERS } from '../fake-backend/fixtures/demo-school';
+import { demoUser } from '../fake-backend/fixtures/demo-school';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { installFakeShell, tapPush } from './helpers/fake-shell';
 import { seedSession } from './helpers/session';
 import { VIEWPORTS, openInApp, openMenu } from './helpers/shell';
 
-const coach = DEMO_USERS.find((u) => u.userName === DEMO_LOGINS.coach.userName)!;
-const athlete = DEMO_USERS.find((u) => u.userName === DEMO_LOGINS.athlete.userName)!;
+const coach = demoUser('coach');
+const athlete = demoUser('athlete');
 
 function chatMessage(id: number) {
   return {

@@ -1,4 +1,4 @@
-import { DEMO_USERS } from '../fake-backend/fixtures/demo-school';
+import { demoUser } from '../fake-backend/fixtures/demo-school';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { whileTimePasses } from './helpers/clock';
 import { installFakeShell } from './helpers/fake-shell';
@@ -7,7 +7,7 @@ import { seedSession } from './helpers/session';
 // Long enough that the page's clock, moved on while waiting, never runs past a new token.
 const LIFETIME_S = 300;
 const LAPSE_MS = (LIFETIME_S + 10) * 1000;
-const coach = DEMO_USERS.find((u) => u.userName === DEMO_LOGINS.coach.userName)!;
+const coach = demoUser('coach');
 
 test('each device token report reaches the back end once, however often the token is renewed', async ({
   page,

@@ -1,7 +1,31 @@
 import type { Page } from '@playwright/test';
+import { config } from '../../fake-backend/config';
 import type { BackendClient, TokenPair } from './backend';
 
-const REFRESH_TOKEN_DAYS = 30;
+let seedings = 0;
+
+/**
+ * Puts `entries` into localStorage before any page script runs, once per tab: a reload must
+ * see what the app itself stored since (e.g. after logout). With `origin`, pages elsewhere
+ * are left alone.
+ */
+export async function seedStorageOnce(
+  page: Page,
+  entries: Record<string, string>,
+  origin?: string,
+): Promise<void> {
+  // Each call has its own marker, so several seedings in one tab do not hide each other.
+  const marker = `__seeded_${++seedings}`;
+  await page.addInitScript(
+    ({ marker, entries, origin }) => {
+      if (origin !== undefined && location.origin !== origin) return;
+      if (sessionStorage.getItem(marker)) return;
+      sessionStorage.setItem(marker, '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    { marker, entries, origin },
+  );
+}
 
 /**
  * Signs `userName` in without the login form: mints a token pair and puts it into
@@ -14,23 +38,17 @@ export async function seedSession(
   options: { schoolId?: number; lifetimeSeconds?: number } = {},
 ): Promise<TokenPair> {
   const tokens = await backend.mintToken(userName, options);
-  const expiry = new Date(Date.now() + REFRESH_TOKEN_DAYS * 24 * 60 * 60 * 1000).toISOString();
-  await page.addInitScript(
-    ({ origin, access, refresh, refreshExpiry }) => {
-      if (location.origin !== origin) return;
-      // Only once per tab: a reload must see what the app itself stored (e.g. after logout).
-      if (sessionStorage.getItem('__seeded_session')) return;
-      sessionStorage.setItem('__seeded_session', '1');
-      localStorage.setItem('access_token', access);
-      localStorage.setItem('refresh_token', refresh);
-      localStorage.setItem('refresh_token_expiry', refreshExpiry);
-    },
+  const expiry = new Date(
+    Date.now() + config.refreshTokenLifetimeDays * 24 * 60 * 60 * 1000,
+  ).toISOString();
+  await seedStorageOnce(
+    page,
     {
-      origin: backend.url,
-      access: tokens.access_token,
-      refresh: tokens.refresh_token,
-      refreshExpiry: expiry,
+      access_token: tokens.access_token,
+      refresh_token: tokens.refresh_token,
+      refresh_token_expiry: expiry,
     },
+    backend.url,
   );
   return tokens;
 }

@@ -17,6 +17,12 @@ export interface Claims {
   exp: number;
 }
 
+/** Whether a comma list of roles ("Coach, Admin") holds `name`, in any letter case. */
+export function hasRole(roles: string, name: string): boolean {
+  const wanted = name.toLowerCase();
+  return roles.split(',').some((role) => role.trim().toLowerCase() === wanted);
+}
+
 /** `school` null means the user has several schools and has not picked one yet. */
 export function claimsFor(
   user: User,
@@ -36,7 +42,7 @@ export function claimsFor(
     profileImage: user.profileImage,
     hasMultipleSchools,
     needsSchoolSelection: school === null,
-    isAdmin: user.roles.split(',').some((role) => role.trim().toLowerCase() === 'admin'),
+    isAdmin: hasRole(user.roles, 'Admin'),
     iat,
     exp: iat + lifetimeSeconds,
   };

@@ -114,6 +114,18 @@ describe('log', () => {
     });
   });
 
+  it('keeps a JSON body with "files" and "fields" as posted', async () => {
+    const posted = { fields: 'x', files: [{ name: 'photo' }] };
+    const response = await get('/signalr/ping', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(posted),
+    });
+    expect(response.status).toBeLessThan(500);
+    const [entry] = await backend.control.log({ path: '/signalr/ping' });
+    expect(entry?.body).toEqual(posted);
+  });
+
   it('filters by method and path prefix, case-insensitively', async () => {
     await get('/signalr/ping');
     await get('/token', { method: 'POST' });

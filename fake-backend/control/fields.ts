@@ -1,13 +1,10 @@
 import { httpError } from '../http/context';
+import { jsonBody } from '../http/request-fields';
 
 export type Json = Record<string, unknown>;
 
-export function jsonObject(body: unknown): Json {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw httpError(400, 'Expected a JSON object body.');
-  }
-  return body as Json;
-}
+/** A control request's JSON object body. */
+export const jsonObject = (body: unknown): Json => jsonBody(body, 'Expected a JSON object body.');
 
 /** body[name] if `valid` accepts it, else a 400 naming the field. */
 export function field<T>(body: Json, name: string, valid: (value: unknown) => boolean): T {

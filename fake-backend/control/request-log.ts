@@ -1,4 +1,4 @@
-import type { MultipartBody } from '../http/multipart';
+import { isMultipart } from '../http/multipart';
 
 export interface LogEntry {
   method: string;
@@ -16,10 +16,6 @@ export interface LogFilter {
   method?: string;
   /** Case-insensitive prefix. */
   path?: string;
-}
-
-function isMultipart(body: unknown): body is MultipartBody {
-  return typeof body === 'object' && body !== null && 'files' in body && 'fields' in body;
 }
 
 /** File contents would bloat the log; tests need their names and sizes. */

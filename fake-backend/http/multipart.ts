@@ -15,6 +15,14 @@ export interface MultipartBody {
 
 export class MultipartError extends Error {}
 
+// Bodies this parser made. A JSON body may carry "files" and "fields" too, so the shape proves nothing.
+const parsedBodies = new WeakSet<object>();
+
+/** Whether a request body came from a multipart/form-data request. */
+export function isMultipart(body: unknown): body is MultipartBody {
+  return typeof body === 'object' && body !== null && parsedBodies.has(body);
+}
+
 const CRLF = Buffer.from('\r\n');
 const HEADER_END = Buffer.from('\r\n\r\n');
 
@@ -22,6 +30,7 @@ const HEADER_END = Buffer.from('\r\n\r\n');
 export function parseMultipart(body: Buffer, boundary: string): MultipartBody {
   if (!boundary) throw new MultipartError('Missing multipart boundary');
   const result: MultipartBody = { fields: {}, files: [] };
+  parsedBodies.add(result);
   const delimiter = Buffer.from(`--${boundary}`);
   const nextDelimiter = Buffer.from(`\r\n--${boundary}`);
 

@@ -2,10 +2,10 @@ import { httpError } from './context';
 
 type Fields = Record<string, unknown>;
 
-/** A JSON body as a record; anything else is refused. */
-export function jsonBody(body: unknown): Fields {
+/** A JSON body as a record; anything else is refused with `message`. */
+export function jsonBody(body: unknown, message = 'The request is invalid.'): Fields {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw httpError(400, 'The request is invalid.');
+    throw httpError(400, message);
   }
   return body as Fields;
 }

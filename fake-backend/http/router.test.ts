@@ -37,6 +37,23 @@ describe('Router', () => {
     expect(router().methodsFor('/nowhere')).toEqual([]);
   });
 
+  it.each([
+    ['GET', '/API/athletes/:athleteId/'],
+    ['GET', '/api/teams/:id/roster/:n?'],
+    ['POST', 'api/Athletes'],
+  ] as const)('refuses a second %s %s', (method, pattern) => {
+    expect(() => router().add(method, pattern, handler)).toThrow(/already routed/);
+  });
+
+  it.each([
+    ['PUT', '/api/athletes/:id'],
+    ['GET', '/api/athletes/:id/:more?'],
+    ['GET', '/api/teams/:teamId/roster/:page'],
+    ['GET', '/api/athletes/all'],
+  ] as const)('accepts %s %s beside the others', (method, pattern) => {
+    expect(() => router().add(method, pattern, handler)).not.toThrow();
+  });
+
   it('prefixes every route of a prefixed router', () => {
     const prefixed = new Router('/__control').get('/log', handler);
     expect(prefixed.match('GET', '/__control/log')).not.toBeNull();

@@ -33,6 +33,13 @@ function compile(pattern: string): Segment[] {
   });
 }
 
+/** What two patterns share when they match the same paths: literals in lower case, parameters unnamed. */
+function shape(segments: Segment[]): string {
+  return segments
+    .map((segment) => (segment.param === undefined ? segment.text : segment.optional ? ':?' : ':'))
+    .join('/');
+}
+
 function safeDecode(text: string): string {
   try {
     return decodeURIComponent(text);
@@ -70,9 +77,15 @@ export class Router {
     return this.add('DELETE', pattern, handler);
   }
 
+  /** A second route of the same method and pattern would never be reached, so it is refused. */
   add(method: Method, pattern: string, handler: Handler): this {
     const full = this.prefix + pattern;
-    this.routes.push({ method, pattern: full, segments: compile(full), handler });
+    const segments = compile(full);
+    const taken = this.routes.find(
+      (route) => route.method === method && shape(route.segments) === shape(segments),
+    );
+    if (taken) throw new Error(`${method} ${full} is already routed as ${taken.pattern}`);
+    this.routes.push({ method, pattern: full, segments, handler });
     return this;
   }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type { HubConnection, HubProxy } from 'signalr-no-jquery';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_LOGINS } from '../fixtures/demo-school';
+import { DEMO_LOGINS, type DemoLogin, demoUser } from '../fixtures/demo-school';
 import { BrowserWebSocket } from '../test-support/browser-websocket';
 import { useBackend } from '../test-support/use-backend';
 import { HubException } from './hub';
@@ -56,16 +56,18 @@ function whenFired(register: (callback: () => void) => void): Promise<void> {
   return new Promise((resolve) => register(resolve));
 }
 
-function connect(userName: string = DEMO_LOGINS.athlete.userName) {
+function connect(login: DemoLogin = 'athlete') {
+  const { userName, userId } = demoUser(login);
   const { access_token: token } = backend.server.mintToken(userName);
   const connection = signalr.hubConnection(`${backend.server.url}/signalr`, {
     useDefaultPath: false,
   });
   connection.qs = { access_token: token };
+  // The client's own 2 s pause before reconnecting would only slow the drop tests down.
+  connection.reconnectDelay = 50;
   const proxy = connection.createHubProxy('TestHub');
   const notes = inbox(proxy, 'notify');
   open.push(connection);
-  const userId = backend.server.state.users.find((u) => u.userName === userName)!.userId;
   return { connection, proxy, notes, token, userId };
 }
 
@@ -152,8 +154,8 @@ describe('invocations', () => {
 
 describe('pushes', () => {
   it('reach a handler registered before start, for the addressed user only', async () => {
-    const athlete = connect(DEMO_LOGINS.athlete.userName);
-    const coach = connect(DEMO_LOGINS.coach.userName);
+    const athlete = connect('athlete');
+    const coach = connect('coach');
     await Promise.all([athlete.connection.start(), coach.connection.start()]);
 
     expect(await backend.control.hubPush('TESTHUB', 'notify', ['to athlete'], athlete.userId)).toBe(

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { Claims } from '../auth/claims';
 import { config } from '../config';
 import { DEMO_LOGINS, DEMO_SCHOOL, SECOND_SCHOOL } from '../fixtures/demo-school';
-import { postForm, tokenForm, useBackend } from '../test-support/use-backend';
+import { postForm, tokenForm } from '../test-support/forms';
+import { call } from '../test-support/signed-fetch';
+import { useBackend } from '../test-support/use-backend';
 
 const backend = useBackend();
 
@@ -11,13 +13,7 @@ async function tokenOf(who: keyof typeof DEMO_LOGINS, schoolId?: number) {
   return backend.control.mintToken(DEMO_LOGINS[who].userName, { schoolId });
 }
 
-async function get(path: string, token?: string) {
-  const response = await fetch(backend.server.url + path, {
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? (JSON.parse(text) as unknown) : undefined };
-}
+const get = (path: string, token?: string) => call(backend, 'GET', path, undefined, token);
 
 const ROUTES = [
   '/Account/GetAvailableSubscriptions',

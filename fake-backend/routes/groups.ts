@@ -87,7 +87,7 @@ function nextRowId(state: State): number {
     ...group.Members,
     ...group.PendingInvites,
   ]);
-  return nextId(rows);
+  return nextId(rows, 'Id');
 }
 
 function rowById(state: State, rowId: number): { group: StoredGroup; row: GroupRow } {
@@ -189,7 +189,7 @@ export function register(router: Router): void {
       Tags: [],
       Categories: [],
       ...editableFields(body),
-      Id: nextId(ctx.state.groups),
+      Id: nextId(ctx.state.groups, 'Id'),
       ImageId: null,
       BannerImageId: null,
       CreatedBy: user.id,
@@ -372,7 +372,10 @@ export function register(router: Router): void {
     const added = files.map((file) => {
       const upload = storeUpload(ctx.state, file);
       const image = {
-        Id: nextId(ctx.state.groups.flatMap((g) => g.GroupImages)),
+        Id: nextId(
+          ctx.state.groups.flatMap((g) => g.GroupImages),
+          'Id',
+        ),
         ImageUrl: upload.Url,
       };
       group.GroupImages.push(image);
@@ -402,7 +405,10 @@ export function register(router: Router): void {
     return files.map((file) => {
       const upload = storeUpload(ctx.state, file);
       const document = {
-        Id: nextId(ctx.state.groups.flatMap((g) => g.GroupDocuments)),
+        Id: nextId(
+          ctx.state.groups.flatMap((g) => g.GroupDocuments),
+          'Id',
+        ),
         FileName: upload.FileName,
         Url: upload.Url,
       };
@@ -468,7 +474,7 @@ function registerAnnouncements(router: Router): void {
     const body = bodyOf<StoredAnnouncement>(ctx);
     const group = ledGroup(ctx, body.GroupId);
     const announcement: StoredAnnouncement = {
-      Id: nextId(ctx.state.groupAnnouncements),
+      Id: nextId(ctx.state.groupAnnouncements, 'Id'),
       GroupId: group.Id,
       Title: String(body.Title ?? ''),
       Text: String(body.Text ?? ''),
@@ -522,7 +528,7 @@ function registerEvents(router: Router): void {
     const body = bodyOf<StoredEvent>(ctx);
     const group = ledGroup(ctx, body.GroupId);
     const event: StoredEvent = {
-      Id: nextId(ctx.state.groupEvents),
+      Id: nextId(ctx.state.groupEvents, 'Id'),
       GroupId: group.Id,
       ...eventFields(body),
       CreatedBy: requireUser(ctx).id,
@@ -591,7 +597,7 @@ function registerEvents(router: Router): void {
   router.post(`${BASE}/AddEventAttendance`, (ctx) => {
     const { user, body, event } = answerFor(ctx);
     ctx.state.eventAttendances.push({
-      Id: nextId(ctx.state.eventAttendances),
+      Id: nextId(ctx.state.eventAttendances, 'Id'),
       GroupEventId: event.Id,
       IsAttending: body.IsAttending === true,
       UserId: user.id,
@@ -646,7 +652,7 @@ function registerPolls(router: Router): void {
     const body = bodyOf<StoredPoll>(ctx);
     const group = ledGroup(ctx, body.GroupId);
     const poll: StoredPoll = {
-      Id: nextId(ctx.state.groupPolls),
+      Id: nextId(ctx.state.groupPolls, 'Id'),
       GroupId: group.Id,
       ...pollFields(body),
       CreatedBy: requireUser(ctx).id,
@@ -704,7 +710,7 @@ function registerPolls(router: Router): void {
     const body = bodyOf<StoredNomination>(ctx);
     const poll = nominationPoll(ctx, Number(body.GroupPollId));
     const nomination: StoredNomination = {
-      Id: nextId(ctx.state.pollNominations),
+      Id: nextId(ctx.state.pollNominations, 'Id'),
       GroupPollId: poll.Id,
       Title: String(body.Title ?? ''),
       Description: String(body.Description ?? ''),
@@ -781,7 +787,7 @@ function registerPolls(router: Router): void {
       throw httpError(400, 'You have voted in this poll already.');
     }
     const vote: StoredVote = {
-      Id: nextId(ctx.state.pollVotes),
+      Id: nextId(ctx.state.pollVotes, 'Id'),
       GroupPollId: poll.Id,
       Voter: user.id,
       ...choices,

@@ -1,26 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_LOGINS, DEMO_USERS } from '../fixtures/demo-school';
+import { DEMO_LOGINS, demoUser } from '../fixtures/demo-school';
 import { DEMO_THREADS } from '../fixtures/messages';
+import { call } from '../test-support/signed-fetch';
 import { useBackend } from '../test-support/use-backend';
 
 const backend = useBackend();
-const [coach, staffCoach, athlete] = DEMO_USERS;
+const [coach, staffCoach, athlete] = [
+  demoUser('coach'),
+  demoUser('multiSchoolCoach'),
+  demoUser('athlete'),
+];
 
 function as(userName: string) {
   const { access_token: token } = backend.server.mintToken(userName);
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${backend.server.url}/api/Message/${path}`, {
-      method,
-      headers: {
-        Authorization: `Bearer ${token}`,
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    return { status: response.status, body: text ? (JSON.parse(text) as unknown) : undefined };
+  return {
+    call: (method: string, path: string, body?: unknown) =>
+      call(backend, method, `/api/Message/${path}`, body, token),
   };
-  return { call };
 }
 
 describe('message controller', () => {

@@ -1,16 +1,17 @@
-import type { Claims } from '../auth/claims';
+import { type Claims, hasRole } from '../auth/claims';
 import { type RequestContext, httpError, requireUser } from '../http/context';
 import type { Router } from '../http/router';
 import { MESSAGE_HUB } from '../hubs/message-hub';
 import type { MessageThread, StoredMessage } from '../state/messages';
 import type { User } from '../state/models';
+import { nextId, serverNow } from '../state/records';
 import type { State } from '../state/state';
 import type { AthleteRecord } from '../state/training-models';
 
 const BASE = '/api/Message';
 
 function isAthlete(user: User): boolean {
-  return user.roles.split(',').some((role) => role.trim().toLowerCase() === 'athlete');
+  return hasRole(user.roles, 'Athlete');
 }
 
 function names(user: User): { FirstName: string; LastName: string } {
@@ -138,7 +139,7 @@ function sendMessage(ctx: RequestContext): number {
   if (body.conversationId === -1) {
     const members = (Array.isArray(body.users) ? body.users : []).map((u) => String(u.UserId));
     thread = {
-      Id: Math.max(0, ...state.messageThreads.map((t) => t.Id)) + 1,
+      Id: nextId(state.messageThreads, 'Id'),
       ThreadTitle: typeof body.title === 'string' ? body.title : '',
       IncludesAthletes: body.includesAthletes === true,
       memberUserIds: [...new Set([user.userId, ...members])],
@@ -149,13 +150,13 @@ function sendMessage(ctx: RequestContext): number {
   }
 
   const stored: StoredMessage = {
-    Id: Math.max(0, ...state.messages.map((m) => m.Id)) + 1,
+    Id: nextId(state.messages, 'Id'),
     ThreadID: thread.Id,
     FromUserID: user.userId,
     Message: textBody,
-    DateCreated: new Date(state.clock.now()).toISOString().slice(0, 19),
+    DateCreated: serverNow(state),
     Deleted: false,
-    IsAthlete: user.roles.split(',').some((role) => role.trim().toLowerCase() === 'athlete'),
+    IsAthlete: hasRole(user.roles, 'Athlete'),
     Workouts: [],
     readBy: [user.userId],
   };

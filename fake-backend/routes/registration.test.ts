@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '../config';
 import { DEMO_LOGINS } from '../fixtures/demo-school';
 import { INVITE_CODES, INVITES, SUPPORTER_PRICE } from '../fixtures/registration';
 import type { PasswordResetRecord, RegistrationRecord } from '../state/registration-models';
-import { postForm, tokenForm, useBackend } from '../test-support/use-backend';
+import { call as callBackend, passwordLogin } from '../test-support/signed-fetch';
+import { useBackend } from '../test-support/use-backend';
 
 const backend = useBackend();
 
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = {};
-  if (token) headers['authorization'] = `Bearer ${token}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const response = await fetch(backend.server.url + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? (JSON.parse(text) as unknown) : undefined };
-}
+const call = (method: string, path: string, body?: unknown) =>
+  callBackend(backend, method, path, body);
 
 const inviteInfo = (code: string) =>
   call('GET', `/api/AccountApi/GetAthleteInviteInfo?inviteCode=${encodeURIComponent(code)}`);
@@ -34,13 +24,7 @@ async function completed(code: string, changes: Record<string, unknown> = {}) {
   };
 }
 
-async function login(userName: string, password: string) {
-  const response = await postForm(
-    `${backend.server.url}/token`,
-    tokenForm({ grant_type: 'password', username: userName, password, client_id: config.clientId }),
-  );
-  return { status: response.status, body: (await response.json()) as Record<string, string> };
-}
+const login = (userName: string, password: string) => passwordLogin(backend, userName, password);
 
 describe('invite codes', () => {
   it('answers the prepared record of an open invitation, unknown fields included', async () => {

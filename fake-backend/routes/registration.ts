@@ -5,6 +5,7 @@ import type { Router } from '../http/router';
 import { jsonBody } from '../http/request-fields';
 import { DECLINED_CARD_TOKENS } from '../fixtures/registration';
 import type { InviteRecord } from '../state/registration-models';
+import { nextId } from '../state/records';
 import type { State } from '../state/state';
 
 const RESET_LIFETIME_MS = 24 * 60 * 60 * 1000;
@@ -162,5 +163,5 @@ function chargeCard(state: State, token: string | null): void {
 }
 
 function nextUserId(state: State): number {
-  return state.users.reduce((max, user) => Math.max(max, user.id), 0) + 1;
+  return nextId(state.users, 'id');
 }

@@ -10,6 +10,7 @@ import {
   ownRoster,
   rostersOf,
 } from '../state/training-room';
+import { nextId } from '../state/records';
 import {
   jsonBody,
   numberField,
@@ -33,7 +34,7 @@ export function register(router: Router): void {
     const user = requireUser(ctx);
     const name = textField(jsonBody(ctx.body), 'Name').trim();
     if (!name) throw httpError(400, 'The roster needs a name.');
-    const ClassID = Math.max(0, ...ctx.state.rosters.map((r) => r.ClassID)) + 1;
+    const ClassID = nextId(ctx.state.rosters, 'ClassID');
     ctx.state.rosters.push({
       ClassID,
       ClassName: name,
@@ -212,7 +213,7 @@ export function register(router: Router): void {
       (m) => m.ClassID === roster.ClassID && m.JerseyNumber === number,
     );
     if (taken) throw httpError(400, `Number ${number} is already on this roster.`);
-    const AthleteID = Math.max(0, ...ctx.state.athletes.map((a) => a.AthleteID)) + 1;
+    const AthleteID = nextId(ctx.state.athletes, 'AthleteID');
     const athlete = {
       AthleteID,
       FirstName: 'Player',
@@ -240,7 +241,7 @@ function addMember(
   jerseyNumber: number | null,
 ): void {
   if (state.memberships.some((m) => m.ClassID === classId && m.AthleteID === athleteId)) return;
-  const AthleteClassID = Math.max(0, ...state.memberships.map((m) => m.AthleteClassID)) + 1;
+  const AthleteClassID = nextId(state.memberships, 'AthleteClassID');
   state.memberships.push({
     AthleteClassID,
     ClassID: classId,

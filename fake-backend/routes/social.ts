@@ -109,6 +109,7 @@ function mayModerate(state: State, user: Claims, post: StoredPost): boolean {
 function nextLikeId(state: State): number {
   return nextId(
     state.posts.flatMap((post) => [...post.Likes, ...post.Comments.flatMap((c) => c.Likes)]),
+    'Id',
   );
 }
 
@@ -209,7 +210,7 @@ export function register(router: Router): void {
     const user = requireUser(ctx);
     const body = bodyOf<NewPostBody>(ctx);
     const post: StoredPost = {
-      Id: nextId(ctx.state.posts),
+      Id: nextId(ctx.state.posts, 'Id'),
       UserId: user.id,
       Content: String(body.Content ?? ''),
       DateCreated: backEndDate(ctx.state.clock.now()),
@@ -258,7 +259,13 @@ export function register(router: Router): void {
     const post = postById(ctx.state, requiredQueryNumber(ctx.query, 'postId'));
     if (post.UserId !== user.id && !user.isAdmin) forbidden('Only the author may add pictures.');
     const upload = storeUpload(ctx.state, uploadedFile(ctx, 'file'));
-    const image = { Id: nextId(ctx.state.posts.flatMap((p) => p.Images)), Url: upload.Url };
+    const image = {
+      Id: nextId(
+        ctx.state.posts.flatMap((p) => p.Images),
+        'Id',
+      ),
+      Url: upload.Url,
+    };
     post.Images.push(image);
     return image.Id;
   });
@@ -310,7 +317,10 @@ export function register(router: Router): void {
     const content = String(body.Content ?? '');
     if (!content.trim()) throw httpError(400, 'The comment is empty.');
     const comment: StoredComment = {
-      Id: nextId(ctx.state.posts.flatMap((p) => p.Comments)),
+      Id: nextId(
+        ctx.state.posts.flatMap((p) => p.Comments),
+        'Id',
+      ),
       PostId: post.Id,
       UserId: user.id,
       Content: content,
@@ -428,7 +438,10 @@ function attachWorkouts(
   held: StoredPost['PostWorkouts'],
   sent: NewPostBody['PostWorkouts'] | undefined,
 ): StoredPost['PostWorkouts'] {
-  let next = nextId(state.posts.flatMap((post) => post.PostWorkouts));
+  let next = nextId(
+    state.posts.flatMap((post) => post.PostWorkouts),
+    'Id',
+  );
   return (sent ?? []).map((entry) => {
     const kept = held.find((workout) => workout.Id === entry.Id);
     if (kept) return kept;

@@ -4,7 +4,8 @@ import type { Claims } from '../auth/claims';
 import { config } from '../config';
 import { DEMO_LOGINS, DEMO_SCHOOL, SECOND_SCHOOL } from '../fixtures/demo-school';
 import { requireUser } from '../http/context';
-import { postForm, tokenForm, useBackend } from '../test-support/use-backend';
+import { postForm, tokenForm } from '../test-support/forms';
+import { useBackend } from '../test-support/use-backend';
 
 const backend = useBackend();
 

@@ -5,14 +5,13 @@ import {
   athleteOfUser,
   membersOf,
   newestFirst,
-  nextId,
   optionName,
   ownRoster,
   prescriptionsOf,
-  serverNow,
   trainingMaxWire,
   workoutById,
 } from '../state/training-room';
+import { nextId, serverNow } from '../state/records';
 import type { TestScoreRecord, TrainingMaxRecord } from '../state/training-models';
 import {
   dateField,
@@ -89,7 +88,7 @@ export function register(router: Router): void {
       return held.Id;
     }
     if (entry.Id !== -1) throw httpError(404, 'The set entry was not found.');
-    entry.Id = nextId(ctx.state.setEntries, 7000);
+    entry.Id = nextId(ctx.state.setEntries, 'Id', 7000);
     ctx.state.setEntries.push(entry);
     return entry.Id;
   });

@@ -1,41 +1,23 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { config } from '../config';
 import { DEMO_LOGINS, type DemoLogin } from '../fixtures/demo-school';
 import { OPTION } from '../fixtures/exercises';
 import { FOOTBALL_COACH, HEAD_COACH } from '../fixtures/people';
 import { JORDAN_LEE, VARSITY_FOOTBALL } from '../fixtures/rosters';
 import { WORKOUT } from '../fixtures/workouts';
-import { postForm, tokenForm, useBackend } from '../test-support/use-backend';
+import { call as callBackend } from '../test-support/signed-fetch';
+import { useBackend } from '../test-support/use-backend';
 
 const backend = useBackend();
 const tokens: Partial<Record<DemoLogin, string>> = {};
 
-async function login(who: DemoLogin): Promise<string> {
-  const { userName, password } = DEMO_LOGINS[who];
-  const response = await postForm(
-    `${backend.server.url}/token`,
-    tokenForm({ grant_type: 'password', username: userName, password, client_id: config.clientId }),
-  );
-  return ((await response.json()) as { access_token: string }).access_token;
-}
-
-beforeAll(async () => {
-  tokens.coach = await login('coach');
-  tokens.athlete = await login('athlete');
+beforeAll(() => {
+  for (const who of ['coach', 'athlete'] as const) {
+    tokens[who] = backend.server.mintToken(DEMO_LOGINS[who].userName).access_token;
+  }
 });
 
-async function call(who: DemoLogin | null, method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = {};
-  if (who) headers['authorization'] = `Bearer ${tokens[who]}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const response = await fetch(backend.server.url + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? (JSON.parse(text) as unknown) : undefined };
-}
+const call = (who: DemoLogin | null, method: string, path: string, body?: unknown) =>
+  callBackend(backend, method, path, body, who ? tokens[who] : undefined);
 
 const get = (who: DemoLogin | null, path: string) => call(who, 'GET', path);
 const post = (who: DemoLogin | null, path: string, body: unknown) => call(who, 'POST', path, body);

@@ -107,6 +107,11 @@ describe('multipart uploads', () => {
   it.each([
     ['a form without the named part', () => withPart('picture'), 400],
     ['a JSON body', () => JSON.stringify({ image: 'x' }), 400],
+    [
+      'a JSON body shaped like a parsed form',
+      () => JSON.stringify({ fields: {}, files: [{ name: 'image', filename: 'a.png' }] }),
+      400,
+    ],
   ])('refuses %s', async (_case, body, status) => {
     const response = await fetch(
       `${backend.server.url}/api/GroupApi/UpdateImage?id=${CLOSED_GROUP_ID}`,

@@ -10,7 +10,7 @@ import { found } from './shared/read-input';
 /** Keeps an uploaded file so its address serves it back. */
 export function storeUpload(state: State, file: MultipartFile): StoredUpload & { Url: string } {
   const upload: StoredUpload = {
-    Id: nextId(state.uploads),
+    Id: nextId(state.uploads, 'Id'),
     FileName: file.filename || 'upload',
     ContentType: file.contentType,
     Data: new Uint8Array(file.data),

@@ -1,4 +1,4 @@
-import type { Claims } from '../auth/claims';
+import { type Claims, hasRole } from '../auth/claims';
 import { httpError } from '../http/context';
 import type { State } from './state';
 import type {
@@ -11,7 +11,7 @@ import type {
 } from './training-models';
 
 export function isAthleteUser(user: Claims): boolean {
-  return user.roles.split(',').some((role) => role.trim() === 'Athlete');
+  return hasRole(user.roles, 'Athlete');
 }
 
 /** The signed-in athlete's own record, or none for a coach. */
@@ -149,13 +149,4 @@ export function trainingMaxWire(row: TrainingMaxRecord) {
     Score: row.Score,
     DateEntered: row.DateEntered,
   };
-}
-
-/** The fake's clock as the server's zone-less date-time text. */
-export function serverNow(state: State): string {
-  return new Date(state.clock.now()).toISOString().slice(0, 19);
-}
-
-export function nextId(rows: readonly { Id: number }[], floor: number): number {
-  return rows.reduce((max, row) => Math.max(max, row.Id), floor) + 1;
 }

@@ -1,3 +1,4 @@
+import { hasRole } from '../../auth/claims';
 import type { State } from '../../state/state';
 import type { Person } from '../../state/people';
 
@@ -12,7 +13,7 @@ export function personById(state: State, userId: number): Person {
       Title: user.title,
       ProfileImageURL: user.profileImage,
       BusinessName: school?.SchoolName ?? '',
-      IsCoach: !user.roles.split(',').some((role) => role.trim() === 'Athlete'),
+      IsCoach: !hasRole(user.roles, 'Athlete'),
     };
   }
   const outside = state.outsideCoaches.find((candidate) => candidate.UserId === userId);

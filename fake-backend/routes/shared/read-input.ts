@@ -1,5 +1,5 @@
 import { httpError, type RequestContext } from '../../http/context';
-import type { MultipartBody, MultipartFile } from '../../http/multipart';
+import { isMultipart, type MultipartFile } from '../../http/multipart';
 import { jsonBody, queryNumber } from '../../http/request-fields';
 
 const INVALID = 'The request is invalid.';
@@ -12,15 +12,6 @@ export function optionalIdQuery(ctx: RequestContext, name: string): number | nul
 /** A JSON object body read as the record the client sends; any field may be missing. */
 export function bodyOf<T extends object>(ctx: RequestContext): Partial<T> {
   return jsonBody(ctx.body) as Partial<T>;
-}
-
-function isMultipart(body: unknown): body is MultipartBody {
-  return (
-    body !== null &&
-    typeof body === 'object' &&
-    Array.isArray((body as MultipartBody).files) &&
-    typeof (body as MultipartBody).fields === 'object'
-  );
 }
 
 /** The files of a multipart body; an empty body holds none. Anything else is 400. */
