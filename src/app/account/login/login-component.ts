@@ -15,6 +15,10 @@ import { Router } from '@angular/router';
 import { NbAlertModule, NbButtonModule, NbIconModule, NbInputModule } from '@nebular/theme';
 import { ENVIRONMENT } from '../../../environments/environment';
 import type { TapArea } from '../../../environments/settings-shape';
+import {
+  toSubscriptionItems,
+  type SubscriptionItem,
+} from '../../core/data/available-subscriptions';
 import type { TokenResponse } from '../../core/data/token-response';
 import { AuthService } from '../../services/auth-service';
 import { ExerciseOptionsService } from '../../services/exercise-options-service';
@@ -25,11 +29,7 @@ import { DialogService } from '../../theme/dialogs/dialog-service';
 import { VALIDATION_MESSAGES } from '../validation-messages';
 import { BackendAddressService } from './backend-address-service';
 import { LOGIN_TEXTS } from './login-messages';
-import {
-  storeSchoolOfCoach,
-  toSubscriptionItems,
-  type SubscriptionItem,
-} from './subscription-items';
+import { storeSchoolOfCoach } from './subscription-items';
 import { addTap } from './tap-sequence';
 
 const FORGOT_PASSWORD_PATH = '/Account/ForgotPassword';

@@ -219,6 +219,22 @@ describe('MenuComponent', () => {
       expect(router.url).toBe('/');
     });
 
+    it('drops a switch that answers after the menu is gone', async () => {
+      const { auth, answer, router, fixture } = openSwitch();
+      const exchange = new Subject<string>();
+      auth.selectSchoolAndUpdateToken.mockReturnValue(exchange);
+      await router.navigateByUrl('/menu');
+
+      answer.next({ image: 'r.png', banner: 'rb.png', title: 'Riverside', id: 102 });
+      fixture.destroy();
+      exchange.next('token-for-102');
+      await fixture.whenStable();
+
+      expect(exchange.observed).toBe(false);
+      expect(auth.storeToken).not.toHaveBeenCalled();
+      expect(router.url).toBe('/menu');
+    });
+
     it.each([null, undefined])('changes nothing when the dialog answers %s', async (value) => {
       const { auth, answer, router, fixture } = openSwitch();
       await router.navigateByUrl('/menu');
