@@ -253,6 +253,21 @@ describe('AuthService', () => {
       expect(schoolKeys()).toEqual(['102', 'New', 'n.png', 'nb.png']);
     });
 
+    it.each([
+      ['an absent', undefined],
+      ['a null', null],
+    ])('stores "null" for %s banner', async (_case, banner) => {
+      const answer = firstValueFrom(
+        auth.selectSchoolAndUpdateToken(102, 'New', 'n.png', banner as unknown as string),
+      );
+      http
+        .expectOne(`${BASE}/api/AccountApi/SelectSchoolAndExchangeToken?schoolId=102`)
+        .flush('new-token');
+
+      await answer;
+      expect(schoolKeys()).toEqual(['102', 'New', 'n.png', 'null']);
+    });
+
     it('leaves the old school whole when the exchange fails', async () => {
       const answer = firstValueFrom(auth.selectSchoolAndUpdateToken(102, 'New', 'n.png', 'nb.png'));
 

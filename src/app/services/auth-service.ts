@@ -4,7 +4,10 @@ import { jwtDecode } from 'jwt-decode';
 import { EMPTY, Observable, Subject, catchError, defer, map, of, tap } from 'rxjs';
 import { ENVIRONMENT } from '../../environments/environment';
 import type { AthleteRegistration } from '../core/data/athlete-registration';
-import type { AvailableSubscriptions } from '../core/data/available-subscriptions';
+import type {
+  AvailableSubscriptions,
+  SubscriptionItem,
+} from '../core/data/available-subscriptions';
 import type { ResetPasswordModel } from '../core/data/reset-password-model';
 import { type StationLock, stationLock } from '../core/data/station-lock';
 import type { TokenResponse } from '../core/data/token-response';
@@ -18,11 +21,14 @@ import { WorkoutService } from './workout-service';
 export const ACCESS_TOKEN_KEY = 'access_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';
 export const REFRESH_TOKEN_EXPIRY_KEY = 'refresh_token_expiry';
-export const SCHOOL_ID_KEY = 'school-id';
-export const SCHOOL_NAME_KEY = 'school-name';
-export const SCHOOL_IMAGE_KEY = 'school-image';
-export const SCHOOL_BANNER_KEY = 'school-banner';
+const SCHOOL_ID_KEY = 'school-id';
+const SCHOOL_NAME_KEY = 'school-name';
+const SCHOOL_IMAGE_KEY = 'school-image';
+const SCHOOL_BANNER_KEY = 'school-banner';
 export const STATION_LOCK_KEY = 'station-lock';
+
+/** A school as its keys hold it; the exchange may name the school by a text id. */
+type StoredSchool = Pick<SubscriptionItem, 'title' | 'image' | 'banner'> & { id: number | string };
 
 /** The client's own reckoning of the refresh token's life, restarted at every store. */
 const REFRESH_TOKEN_DAYS = 30;
@@ -175,14 +181,21 @@ export class AuthService {
           ['schoolId', schoolId],
         ]),
       )
-      .pipe(
-        tap(() => {
-          localStorage.setItem(SCHOOL_ID_KEY, String(schoolId));
-          localStorage.setItem(SCHOOL_NAME_KEY, name);
-          localStorage.setItem(SCHOOL_IMAGE_KEY, image);
-          localStorage.setItem(SCHOOL_BANNER_KEY, banner);
-        }),
-      );
+      .pipe(tap(() => this.storeSchool({ id: schoolId, title: name, image, banner })));
+  }
+
+  /**
+   * Writes the four school keys. A value the subscription list left out is stored as "null",
+   * the way the pages reading these keys expect; without a school none is left behind.
+   */
+  storeSchool(school: StoredSchool | undefined): void {
+    const keys = [SCHOOL_ID_KEY, SCHOOL_NAME_KEY, SCHOOL_IMAGE_KEY, SCHOOL_BANNER_KEY];
+    if (!school) {
+      keys.forEach((key) => localStorage.removeItem(key));
+      return;
+    }
+    const values = [school.id, school.title, school.image, school.banner];
+    keys.forEach((key, i) => localStorage.setItem(key, String(values[i] ?? null)));
   }
 
   /** Asked once per session; a failed request delivers nothing and is asked again next time. */

@@ -29,7 +29,6 @@ import { DialogService } from '../../theme/dialogs/dialog-service';
 import { VALIDATION_MESSAGES } from '../validation-messages';
 import { BackendAddressService } from './backend-address-service';
 import { LOGIN_TEXTS } from './login-messages';
-import { storeSchoolOfCoach } from './subscription-items';
 import { addTap } from './tap-sequence';
 
 const FORGOT_PASSWORD_PATH = '/Account/ForgotPassword';
@@ -167,7 +166,7 @@ export class LoginComponent {
           if (claims.needsSchoolSelection) {
             this.askForSubscription(items);
           } else {
-            if (!this.authService.isAthlete()) storeSchoolOfCoach(items[0]);
+            if (!this.authService.isAthlete()) this.authService.storeSchool(items[0]);
             this.finishLogin();
           }
         },
