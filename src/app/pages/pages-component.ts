@@ -52,14 +52,9 @@ export class PagesComponent implements AfterViewInit {
     const hub = inject(HubConnectionService);
     if (!hub.connection) hub.connect();
     this.authService
-      .getStationLock()
+      .watchStationLocked()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((lock) => {
-        if (lock.isLocked) this.stationLocked.set(true);
-      });
-    this.authService.stationLockChanged
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((lock) => this.stationLocked.set(lock.isLocked));
+      .subscribe((locked) => this.stationLocked.set(locked));
     this.nativeBridge.onMessageTap
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.followMessageTap());

@@ -377,6 +377,20 @@ describe('AuthService', () => {
       expect(await firstValueFrom(auth.getStationLock())).toEqual(changes[0]);
     });
 
+    it('watches the lock in force, then each change', () => {
+      localStorage.setItem(
+        'station-lock',
+        '{"isLocked":true,"allowAthleteChange":false,"groups":[]}',
+      );
+      const seen: boolean[] = [];
+      auth.watchStationLocked().subscribe((locked) => seen.push(locked));
+
+      auth.setStationLock(false, false, []);
+      auth.setStationLock(true, true, []);
+
+      expect(seen).toEqual([true, false, true]);
+    });
+
     it('keeps the lock in memory across a logout', async () => {
       auth.setStationLock(true, false, []);
       auth.logout();

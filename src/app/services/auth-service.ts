@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
-import { EMPTY, Observable, Subject, catchError, defer, map, of, tap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, concat, defer, map, of, tap } from 'rxjs';
 import { ENVIRONMENT } from '../../environments/environment';
 import type { AthleteRegistration } from '../core/data/athlete-registration';
 import type {
@@ -229,6 +229,13 @@ export class AuthService {
       }
       return of(this.stationLock as StationLock);
     });
+  }
+
+  /** Whether the station is locked: the lock in force, then every change. */
+  watchStationLocked(): Observable<boolean> {
+    return concat(this.getStationLock(), this.stationLockChanged).pipe(
+      map((lock) => lock.isLocked),
+    );
   }
 
   setStationLock(isLocked: boolean, allowAthleteChange: boolean, groups: unknown[]): void {

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { NbEvaIconsModule } from '@nebular/eva-icons';
 import { NbIconLibraries, NbThemeModule } from '@nebular/theme';
-import { Subject, of, type Observable } from 'rxjs';
+import { Subject, concat, map, of, type Observable } from 'rxjs';
 import { vi } from 'vitest';
 import { stationLock, type StationLock } from '../../core/data/station-lock';
 import type { UserClaims } from '../../core/data/user-claims';
@@ -22,11 +22,14 @@ export function fakeAuthService(
   } = {},
 ) {
   const stationLockChanged = new Subject<StationLock>();
+  const getStationLock = () => of(stationLock(options.locked ?? false, false, []));
   return {
     stationLockChanged,
     isAthlete: () => options.athlete ?? false,
     isAuthenticated: () => true,
-    getStationLock: () => of(stationLock(options.locked ?? false, false, [])),
+    getStationLock,
+    watchStationLocked: () =>
+      concat(getStationLock(), stationLockChanged).pipe(map((lock) => lock.isLocked)),
     hasTeamManager: vi.fn(() => options.teamManager ?? of(false)),
     getUserData: () => options.claims ?? {},
     lock(isLocked: boolean) {

@@ -37,14 +37,9 @@ export class AppHeaderComponent {
         .subscribe((answer) => this.hasMessenger.set(answer));
     }
     this.authService
-      .getStationLock()
+      .watchStationLocked()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((lock) => {
-        if (lock.isLocked) this.stationLocked.set(true);
-      });
-    this.authService.stationLockChanged
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((lock) => this.stationLocked.set(lock.isLocked));
+      .subscribe((locked) => this.stationLocked.set(locked));
     if (!this.hub.connection) this.hub.connect();
     this.hub.onMessageReceived
       .pipe(takeUntilDestroyed(this.destroyRef))
