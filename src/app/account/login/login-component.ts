@@ -23,6 +23,7 @@ import type { TokenResponse } from '../../core/data/token-response';
 import { AuthService } from '../../services/auth-service';
 import { ExerciseOptionsService } from '../../services/exercise-options-service';
 import { NativeBridgeService } from '../../services/native-bridge-service';
+import { errorBodyField } from '../../services/rest/server-message';
 import { ToastService } from '../../services/toast-service';
 import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
 import { DialogService } from '../../theme/dialogs/dialog-service';
@@ -210,7 +211,7 @@ export class LoginComponent {
   }
 
   private showRefusal(err: unknown): void {
-    const description = errorDescription(err);
+    const description = errorBodyField(err, 'error_description');
     if (description?.includes(LOGIN_TEXTS.confirmEmailPhrase)) {
       this.showNeedsConfirmedMessage.set(true);
     } else if (description) {
@@ -239,13 +240,4 @@ export class LoginComponent {
     };
     this.scrollRelease = release;
   }
-}
-
-function errorDescription(err: unknown): string | null {
-  const body: unknown = err instanceof HttpErrorResponse ? err.error : null;
-  if (body && typeof body === 'object' && 'error_description' in body) {
-    const text = (body as { error_description: unknown }).error_description;
-    if (typeof text === 'string' && text !== '') return text;
-  }
-  return null;
 }
