@@ -9,12 +9,8 @@ import { StatusBarService } from '../../services/native/status-bar-service';
 import { ToastService } from '../../services/toast-service';
 import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
 import { DialogService } from '../../theme/dialogs/dialog-service';
-import {
-  KIT_TESTING,
-  TestPageComponent,
-  fakeAuthService,
-  registerTorvPack,
-} from '../testing/frame-doubles';
+import { KIT_TESTING, TestPageComponent, fakeAuthService } from '../testing/frame-doubles';
+import { registerTorvPack } from '../../theme/icon-pack';
 import { MenuComponent } from './menu-component';
 
 const COACH_TITLES = [

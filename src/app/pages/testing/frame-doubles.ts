@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { NbEvaIconsModule } from '@nebular/eva-icons';
-import { NbIconLibraries, NbThemeModule } from '@nebular/theme';
+import { NbThemeModule } from '@nebular/theme';
 import { Subject, concat, map, of, type Observable } from 'rxjs';
 import { vi } from 'vitest';
 import { stationLock, type StationLock } from '../../core/data/station-lock';
@@ -65,13 +65,9 @@ export function fakeHub(connected = false) {
   };
 }
 
-/** The kit with its theme, the eva icons and the app's own font pack, for frame tests. */
+/** The kit with its theme and the eva icons, for frame tests; `registerTorvPack` adds the app's font. */
 export const KIT_TESTING = [
   NoopAnimationsModule,
   NbThemeModule.forRoot({ name: 'dark' }),
   NbEvaIconsModule,
 ];
-
-export function registerTorvPack(libraries: NbIconLibraries): void {
-  libraries.registerFontPack('torv', { iconClassPrefix: 'tv' });
-}

@@ -9,8 +9,8 @@ import {
   TestPageComponent,
   fakeAuthService,
   fakeHub,
-  registerTorvPack,
 } from '../../../pages/testing/frame-doubles';
+import { registerTorvPack } from '../../icon-pack';
 import { AppHeaderComponent } from './app-header-component';
 
 function showHeader(options: Parameters<typeof fakeAuthService>[0] = {}, hub = fakeHub()) {

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { NbBadgeModule, NbIconModule } from '@nebular/theme';
 import { AuthService } from '../../../services/auth-service';
 import { HubConnectionService } from '../../../services/hub-connection-service';
+import { TORV_PACK } from '../../icon-pack';
 import { currentUrl } from '../current-url';
 
 /** The bar at the top of the side menu page: logo, messages with their count, profile. */
@@ -20,6 +21,7 @@ export class AppHeaderComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly url = currentUrl();
+  protected readonly torvPack = TORV_PACK;
 
   readonly showProfileButton = this.authService.isAthlete();
   readonly hasMessenger = signal(!this.showProfileButton);
