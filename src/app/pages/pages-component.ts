@@ -35,6 +35,7 @@ export class PagesComponent implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly url = currentUrl();
+  protected readonly menuUrl = MENU_URL;
 
   /** The role is read once; the shell lives as long as the session's visit. */
   readonly navItems: NavItem[] = (this.authService.isAthlete()

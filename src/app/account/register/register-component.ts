@@ -19,6 +19,7 @@ import { NativeBridgeService } from '../../services/native-bridge-service';
 import { errorBodyField } from '../../services/rest/server-message';
 import { ToastService } from '../../services/toast-service';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
+import { LIGHT_THEME_NAME } from '../../theme/theme-names';
 import { PolicyCheckboxComponent } from '../policy-checkbox/policy-checkbox-component';
 import { FIELD_PATTERNS, VALIDATION_MESSAGES } from '../validation-messages';
 import { CardEntryComponent, type CardTokenResult } from './card-entry-component';
@@ -38,7 +39,7 @@ export function cardOptions(theme: string | undefined): StripeCardElementOptions
     style: {
       base: {
         iconColor: '#0085ff',
-        color: theme === 'default' ? '#000000' : '#FFFFFF',
+        color: theme === LIGHT_THEME_NAME ? '#000000' : '#FFFFFF',
         fontFamily: 'sans-serif',
         fontWeight: '600',
         fontSize: '15px',

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NbIconModule, NbThemeService } from '@nebular/theme';
@@ -44,6 +44,7 @@ export class MenuComponent {
   readonly stationLocked = signal(false);
   readonly hasMultipleSchools = Boolean(this.authService.getUserData().hasMultipleSchools);
   readonly currentTheme = signal(this.themeService.currentTheme);
+  protected readonly lightThemeOn = computed(() => this.currentTheme() === LIGHT_THEME_NAME);
 
   constructor() {
     this.buildMenu();
