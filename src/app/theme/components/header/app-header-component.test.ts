@@ -51,6 +51,12 @@ describe('AppHeaderComponent', () => {
     expect(find('.profile') !== null).toBe(profile);
   });
 
+  it("draws the profile icon from the app's own font", () => {
+    const { find } = showHeader({ athlete: true });
+
+    expect(find('.profile nb-icon')?.classList).toContain('tv-person-circle');
+  });
+
   it('hides the messages icon while station-locked and shows it again on unlock', () => {
     const { auth, find, fixture } = showHeader({ locked: true });
     expect(find('.messages')).toBeNull();

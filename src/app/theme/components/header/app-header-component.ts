@@ -21,7 +21,6 @@ export class AppHeaderComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly url = currentUrl();
-  protected readonly torvPack = TORV_PACK;
 
   readonly showProfileButton = this.authService.isAthlete();
   readonly hasMessenger = signal(!this.showProfileButton);
@@ -46,6 +45,11 @@ export class AppHeaderComponent {
     this.hub.onMessageReceived
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.unreadMessageCount.update((count) => count + 1));
+  }
+
+  // Read on use: a field copied from an imported constant came out undefined in the test build.
+  protected get torvPack(): string {
+    return TORV_PACK;
   }
 
   /** The badge's classes; it widens for a two-digit count of its own. */
