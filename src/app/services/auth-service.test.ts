@@ -2,7 +2,8 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray } from 'rxjs';
-import { ENVIRONMENT, type Environment } from '../../environments/environment';
+import { ENVIRONMENT } from '../../environments/environment';
+import { testEnvironment } from '../../testing/http-testing';
 import type { StationLock } from '../core/data/station-lock';
 import { AuthService } from './auth-service';
 import { ExerciseOptionsService } from './exercise-options-service';
@@ -13,19 +14,11 @@ import { WorkoutService } from './workout-service';
 
 const BASE = 'https://api.test';
 
-const environment: Environment = {
-  production: true,
+const environment = testEnvironment({
   baseUrl: BASE,
   defaultBaseUrl: BASE,
-  deviceBuild: false,
-  paymentKey: 'pk',
-  webAppUrl: 'https://web.test',
-  supportEmail: 'help@school.example',
-  exerciseVideoHost: 'https://video.test',
-  staticMapKey: 'map',
   tokenClientId: 'ydolEweipEpctev',
-  touchItemKey: [1, 2, 1, 2, 1, 2, 1, 2],
-};
+});
 
 describe('AuthService', () => {
   let auth: AuthService;
