@@ -212,6 +212,16 @@ describe('AuthService', () => {
       expect(auth.isAuthenticated()).toBe(expected);
     });
 
+    it.each([
+      ['both tokens', ['access_token', 'refresh_token'], true],
+      ['an access token alone', ['access_token'], true],
+      ['a refresh token alone', ['refresh_token'], true],
+      ['no token', [], false],
+    ])('with %s a session is stored: %s', (_case, keys, stored) => {
+      keys.forEach((key) => localStorage.setItem(key, 'x'));
+      expect(auth.hasStoredSession()).toBe(stored);
+    });
+
     it('has no session with a live refresh token but no access token', () => {
       storeSession({ refreshExpiresIn: 60 });
       localStorage.removeItem('access_token');
@@ -520,6 +530,18 @@ describe('AuthService', () => {
 
       expect(localStorage.length).toBe(0);
       expect(auth.isAuthenticated()).toBe(false);
+    });
+
+    it('with keepBackendAddress leaves only the back-end override', () => {
+      storeSession({});
+      localStorage.setItem('baseUrl', 'https://other.example');
+      localStorage.setItem('theme', 'default');
+      localStorage.setItem('school-id', '101');
+
+      auth.logout({ keepBackendAddress: true });
+
+      expect(localStorage.length).toBe(1);
+      expect(localStorage.getItem('baseUrl')).toBe('https://other.example');
     });
 
     it('goes on when the push removal fails and advances the session generation', async () => {

@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
 import { EMPTY, Observable, Subject, catchError, concat, defer, map, of, tap } from 'rxjs';
-import { ENVIRONMENT } from '../../environments/environment';
+import { BASE_URL_KEY, ENVIRONMENT } from '../../environments/environment';
 import type { AthleteRegistration } from '../core/data/athlete-registration';
 import type {
   AvailableSubscriptions,
@@ -152,6 +152,11 @@ export class AuthService {
     return Date.now() > expiry;
   }
 
+  /** Any stored token counts, expired or not: a refresh token alone can still be sent. */
+  hasStoredSession(): boolean {
+    return [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY].some((key) => localStorage.getItem(key) !== null);
+  }
+
   /** A session is present while a refresh could still renew it. */
   isAuthenticated(): boolean {
     if (!this.getToken()) return false;
@@ -290,14 +295,16 @@ export class AuthService {
   /**
    * Ends the session at once. The push removal is started first, while the stored session
    * is still whole, and is not waited for; the station lock in memory survives until reload.
+   * With `keepBackendAddress` the device's chosen back end is the one key left in storage.
    */
-  logout(): void {
+  logout(options: { keepBackendAddress?: boolean } = {}): void {
     ignoreFailure(() => this.injector.get(NativeBridgeService).unregisterPush());
     this.injector.get(FeedCache).clear();
     this.athleteHasTeamManager = undefined;
     this.injector.get(ExerciseOptionsService).clear();
     this.injector.get(WorkoutService).clearFolderCaches();
-    localStorage.clear();
+    if (options.keepBackendAddress) clearStorageExcept(BASE_URL_KEY);
+    else localStorage.clear();
     this.generation++;
     this.sessionEndedSubject.next();
   }
@@ -307,6 +314,11 @@ export class AuthService {
       headers: TOKEN_HEADERS,
     });
   }
+}
+
+function clearStorageExcept(kept: string): void {
+  const keys = Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i));
+  for (const key of keys) if (key !== null && key !== kept) localStorage.removeItem(key);
 }
 
 /** Runs a side step whose failure must not stop the session step around it. */
