@@ -12,6 +12,7 @@ import { ExerciseOptionsService } from './services/exercise-options-service';
 import { NativeBridgeService } from './services/native-bridge-service';
 import { NativeShell } from './services/native/native-shell';
 import { StatusBarService } from './services/native/status-bar-service';
+import { registerTorvPack } from './theme/icon-pack';
 import { DARK_THEME_NAME, THEME_KEY, THEME_NAMES } from './theme/theme-names';
 
 /** The shell draws its own status bar late; iOS is ready sooner than the rest. */
@@ -38,7 +39,7 @@ export class AppComponent implements AfterViewInit, AfterContentInit {
   private readonly statusBar = inject(StatusBarService);
 
   constructor() {
-    inject(NbIconLibraries).registerFontPack('torv', { iconClassPrefix: 'tv' });
+    registerTorvPack(inject(NbIconLibraries));
     if (this.authService.isAuthenticated() && !this.authService.isAthlete()) {
       inject(ExerciseOptionsService).loadExercisesForCoach();
     }

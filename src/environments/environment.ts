@@ -1,23 +1,13 @@
 import { InjectionToken } from '@angular/core';
 import { settings } from './settings';
-import type { Settings, TapArea } from './settings-shape';
+import type { Settings } from './settings-shape';
 
-export interface Environment {
+/** The build's settings with the back end in force. */
+export type Environment = Settings & {
   production: boolean;
   /** The back end's address, without a trailing "/". */
   baseUrl: string;
-  /** The address used when no override is stored (or an empty one). */
-  defaultBaseUrl: string;
-  /** Runs inside the phone app shell: start waits for the shell's ready event. */
-  deviceBuild: boolean;
-  paymentKey: string;
-  webAppUrl: string;
-  supportEmail: string;
-  exerciseVideoHost: string;
-  staticMapKey: string;
-  tokenClientId: string;
-  touchItemKey: readonly TapArea[];
-}
+};
 
 /** Local-storage key of the device's back-end override. */
 export const BASE_URL_KEY = 'baseUrl';
@@ -27,19 +17,7 @@ type ReadableStorage = Pick<Storage, 'getItem'>;
 /** Builds the record once from the build settings and the stored override; an empty override means the default. */
 export function readEnvironment(storage: ReadableStorage | undefined, from: Settings): Environment {
   const override = readOverride(storage);
-  return {
-    production: true,
-    baseUrl: override || from.defaultBaseUrl,
-    defaultBaseUrl: from.defaultBaseUrl,
-    deviceBuild: from.deviceBuild,
-    paymentKey: from.paymentKey,
-    webAppUrl: from.webAppUrl,
-    supportEmail: from.supportEmail,
-    exerciseVideoHost: from.exerciseVideoHost,
-    staticMapKey: from.staticMapKey,
-    tokenClientId: from.tokenClientId,
-    touchItemKey: from.touchItemKey,
-  };
+  return { production: true, ...from, baseUrl: override || from.defaultBaseUrl };
 }
 
 function readOverride(storage: ReadableStorage | undefined): string | null {

@@ -3,7 +3,7 @@ export type TapArea = 1 | 2;
 
 /** What every build's settings file provides. */
 export interface Settings {
-  /** The back end used when no override is stored on the device. */
+  /** The back end used when no override (or an empty one) is stored on the device. */
   defaultBaseUrl: string;
   /** The service's web app (account help, licence and policy pages); the device override does not change it. */
   webAppUrl: string;
@@ -19,6 +19,6 @@ export interface Settings {
   tokenClientId: string;
   /** The taps on the login page that reveal the back-end address box. */
   touchItemKey: readonly TapArea[];
-  /** Set for the build that runs inside the phone app shell. */
+  /** Set for the build that runs inside the phone app shell: start waits for the shell's ready event. */
   deviceBuild: boolean;
 }

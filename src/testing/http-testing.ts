@@ -9,12 +9,12 @@ import { ENVIRONMENT, type Environment } from '../environments/environment';
 
 export const TEST_BASE_URL = 'https://api.test.example';
 
-/** The HTTP testing backend and an environment whose back end is `baseUrl`. */
-export function provideClientTesting(baseUrl = TEST_BASE_URL): (Provider | EnvironmentProviders)[] {
-  const environment: Environment = {
+/** A whole environment for tests, with `overrides` on top; its back end is `TEST_BASE_URL`. */
+export function testEnvironment(overrides: Partial<Environment> = {}): Environment {
+  return {
     production: true,
-    baseUrl,
-    defaultBaseUrl: baseUrl,
+    baseUrl: TEST_BASE_URL,
+    defaultBaseUrl: TEST_BASE_URL,
     deviceBuild: false,
     paymentKey: '',
     webAppUrl: '',
@@ -23,11 +23,16 @@ export function provideClientTesting(baseUrl = TEST_BASE_URL): (Provider | Envir
     staticMapKey: '',
     tokenClientId: '',
     touchItemKey: [1, 2, 1, 2, 1, 2, 1, 2],
+    ...overrides,
   };
+}
+
+/** The HTTP testing backend and an environment whose back end is `baseUrl`. */
+export function provideClientTesting(baseUrl = TEST_BASE_URL): (Provider | EnvironmentProviders)[] {
   return [
     provideHttpClient(withInterceptorsFromDi()),
     provideHttpClientTesting(),
-    { provide: ENVIRONMENT, useValue: environment },
+    { provide: ENVIRONMENT, useValue: testEnvironment({ baseUrl, defaultBaseUrl: baseUrl }) },
   ];
 }
 

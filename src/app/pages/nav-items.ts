@@ -1,3 +1,5 @@
+import { TORV_PACK } from '../theme/icon-pack';
+
 /** One shortcut of the tab bar or the side menu. */
 export interface NavItem {
   title: string;
@@ -6,8 +8,6 @@ export interface NavItem {
   pack?: string;
   link: string;
 }
-
-export const TORV_PACK = 'torv';
 
 const CALENDAR: NavItem = { title: 'Calendar', icon: 'calendar-outline', link: '/calendar' };
 const ACTIVITY: NavItem = { title: 'Activity', icon: 'pulse', pack: TORV_PACK, link: '/' };

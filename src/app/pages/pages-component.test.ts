@@ -13,8 +13,8 @@ import {
   fakeAuthService,
   fakeHub,
   fakeNativeBridge,
-  registerTorvPack,
 } from './testing/frame-doubles';
+import { registerTorvPack } from '../theme/icon-pack';
 
 const PAGES = ['calendar', 'workouts', 'practice-planner', 'activity-feed', 'menu', 'depth-chart'];
 

@@ -35,6 +35,7 @@ export class PagesComponent implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly url = currentUrl();
+  protected readonly menuUrl = MENU_URL;
 
   /** The role is read once; the shell lives as long as the session's visit. */
   readonly navItems: NavItem[] = (this.authService.isAthlete()
@@ -52,14 +53,9 @@ export class PagesComponent implements AfterViewInit {
     const hub = inject(HubConnectionService);
     if (!hub.connection) hub.connect();
     this.authService
-      .getStationLock()
+      .watchStationLocked()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((lock) => {
-        if (lock.isLocked) this.stationLocked.set(true);
-      });
-    this.authService.stationLockChanged
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((lock) => this.stationLocked.set(lock.isLocked));
+      .subscribe((locked) => this.stationLocked.set(locked));
     this.nativeBridge.onMessageTap
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.followMessageTap());

@@ -2,7 +2,8 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray } from 'rxjs';
-import { ENVIRONMENT, type Environment } from '../../environments/environment';
+import { ENVIRONMENT } from '../../environments/environment';
+import { testEnvironment } from '../../testing/http-testing';
 import type { StationLock } from '../core/data/station-lock';
 import { AuthService } from './auth-service';
 import { ExerciseOptionsService } from './exercise-options-service';
@@ -13,19 +14,11 @@ import { WorkoutService } from './workout-service';
 
 const BASE = 'https://api.test';
 
-const environment: Environment = {
-  production: true,
+const environment = testEnvironment({
   baseUrl: BASE,
   defaultBaseUrl: BASE,
-  deviceBuild: false,
-  paymentKey: 'pk',
-  webAppUrl: 'https://web.test',
-  supportEmail: 'help@school.example',
-  exerciseVideoHost: 'https://video.test',
-  staticMapKey: 'map',
   tokenClientId: 'ydolEweipEpctev',
-  touchItemKey: [1, 2, 1, 2, 1, 2, 1, 2],
-};
+});
 
 describe('AuthService', () => {
   let auth: AuthService;
@@ -219,6 +212,16 @@ describe('AuthService', () => {
       expect(auth.isAuthenticated()).toBe(expected);
     });
 
+    it.each([
+      ['both tokens', ['access_token', 'refresh_token'], true],
+      ['an access token alone', ['access_token'], true],
+      ['a refresh token alone', ['refresh_token'], true],
+      ['no token', [], false],
+    ])('with %s a session is stored: %s', (_case, keys, stored) => {
+      keys.forEach((key) => localStorage.setItem(key, 'x'));
+      expect(auth.hasStoredSession()).toBe(stored);
+    });
+
     it('has no session with a live refresh token but no access token', () => {
       storeSession({ refreshExpiresIn: 60 });
       localStorage.removeItem('access_token');
@@ -251,6 +254,21 @@ describe('AuthService', () => {
 
       await expect(answer).resolves.toBe('new-token');
       expect(schoolKeys()).toEqual(['102', 'New', 'n.png', 'nb.png']);
+    });
+
+    it.each([
+      ['an absent', undefined],
+      ['a null', null],
+    ])('stores "null" for %s banner', async (_case, banner) => {
+      const answer = firstValueFrom(
+        auth.selectSchoolAndUpdateToken(102, 'New', 'n.png', banner as unknown as string),
+      );
+      http
+        .expectOne(`${BASE}/api/AccountApi/SelectSchoolAndExchangeToken?schoolId=102`)
+        .flush('new-token');
+
+      await answer;
+      expect(schoolKeys()).toEqual(['102', 'New', 'n.png', 'null']);
     });
 
     it('leaves the old school whole when the exchange fails', async () => {
@@ -360,6 +378,20 @@ describe('AuthService', () => {
       );
       expect(changes).toEqual([{ isLocked: true, allowAthleteChange: false, groups: [] }]);
       expect(await firstValueFrom(auth.getStationLock())).toEqual(changes[0]);
+    });
+
+    it('watches the lock in force, then each change', () => {
+      localStorage.setItem(
+        'station-lock',
+        '{"isLocked":true,"allowAthleteChange":false,"groups":[]}',
+      );
+      const seen: boolean[] = [];
+      auth.watchStationLocked().subscribe((locked) => seen.push(locked));
+
+      auth.setStationLock(false, false, []);
+      auth.setStationLock(true, true, []);
+
+      expect(seen).toEqual([true, false, true]);
     });
 
     it('keeps the lock in memory across a logout', async () => {
@@ -498,6 +530,18 @@ describe('AuthService', () => {
 
       expect(localStorage.length).toBe(0);
       expect(auth.isAuthenticated()).toBe(false);
+    });
+
+    it('with keepBackendAddress leaves only the back-end override', () => {
+      storeSession({});
+      localStorage.setItem('baseUrl', 'https://other.example');
+      localStorage.setItem('theme', 'default');
+      localStorage.setItem('school-id', '101');
+
+      auth.logout({ keepBackendAddress: true });
+
+      expect(localStorage.length).toBe(1);
+      expect(localStorage.getItem('baseUrl')).toBe('https://other.example');
     });
 
     it('goes on when the push removal fails and advances the session generation', async () => {

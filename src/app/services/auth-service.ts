@@ -1,10 +1,13 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
-import { EMPTY, Observable, Subject, catchError, defer, map, of, tap } from 'rxjs';
-import { ENVIRONMENT } from '../../environments/environment';
+import { EMPTY, Observable, Subject, catchError, concat, defer, map, of, tap } from 'rxjs';
+import { BASE_URL_KEY, ENVIRONMENT } from '../../environments/environment';
 import type { AthleteRegistration } from '../core/data/athlete-registration';
-import type { AvailableSubscriptions } from '../core/data/available-subscriptions';
+import type {
+  AvailableSubscriptions,
+  SubscriptionItem,
+} from '../core/data/available-subscriptions';
 import type { ResetPasswordModel } from '../core/data/reset-password-model';
 import { type StationLock, stationLock } from '../core/data/station-lock';
 import type { TokenResponse } from '../core/data/token-response';
@@ -18,11 +21,14 @@ import { WorkoutService } from './workout-service';
 export const ACCESS_TOKEN_KEY = 'access_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';
 export const REFRESH_TOKEN_EXPIRY_KEY = 'refresh_token_expiry';
-export const SCHOOL_ID_KEY = 'school-id';
-export const SCHOOL_NAME_KEY = 'school-name';
-export const SCHOOL_IMAGE_KEY = 'school-image';
-export const SCHOOL_BANNER_KEY = 'school-banner';
+const SCHOOL_ID_KEY = 'school-id';
+const SCHOOL_NAME_KEY = 'school-name';
+const SCHOOL_IMAGE_KEY = 'school-image';
+const SCHOOL_BANNER_KEY = 'school-banner';
 export const STATION_LOCK_KEY = 'station-lock';
+
+/** A school as its keys hold it; the exchange may name the school by a text id. */
+type StoredSchool = Pick<SubscriptionItem, 'title' | 'image' | 'banner'> & { id: number | string };
 
 /** The client's own reckoning of the refresh token's life, restarted at every store. */
 const REFRESH_TOKEN_DAYS = 30;
@@ -146,6 +152,11 @@ export class AuthService {
     return Date.now() > expiry;
   }
 
+  /** Any stored token counts, expired or not: a refresh token alone can still be sent. */
+  hasStoredSession(): boolean {
+    return [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY].some((key) => localStorage.getItem(key) !== null);
+  }
+
   /** A session is present while a refresh could still renew it. */
   isAuthenticated(): boolean {
     if (!this.getToken()) return false;
@@ -175,14 +186,21 @@ export class AuthService {
           ['schoolId', schoolId],
         ]),
       )
-      .pipe(
-        tap(() => {
-          localStorage.setItem(SCHOOL_ID_KEY, String(schoolId));
-          localStorage.setItem(SCHOOL_NAME_KEY, name);
-          localStorage.setItem(SCHOOL_IMAGE_KEY, image);
-          localStorage.setItem(SCHOOL_BANNER_KEY, banner);
-        }),
-      );
+      .pipe(tap(() => this.storeSchool({ id: schoolId, title: name, image, banner })));
+  }
+
+  /**
+   * Writes the four school keys. A value the subscription list left out is stored as "null",
+   * the way the pages reading these keys expect; without a school none is left behind.
+   */
+  storeSchool(school: StoredSchool | undefined): void {
+    const keys = [SCHOOL_ID_KEY, SCHOOL_NAME_KEY, SCHOOL_IMAGE_KEY, SCHOOL_BANNER_KEY];
+    if (!school) {
+      keys.forEach((key) => localStorage.removeItem(key));
+      return;
+    }
+    const values = [school.id, school.title, school.image, school.banner];
+    keys.forEach((key, i) => localStorage.setItem(key, String(values[i] ?? null)));
   }
 
   /** Asked once per session; a failed request delivers nothing and is asked again next time. */
@@ -216,6 +234,13 @@ export class AuthService {
       }
       return of(this.stationLock as StationLock);
     });
+  }
+
+  /** Whether the station is locked: the lock in force, then every change. */
+  watchStationLocked(): Observable<boolean> {
+    return concat(this.getStationLock(), this.stationLockChanged).pipe(
+      map((lock) => lock.isLocked),
+    );
   }
 
   setStationLock(isLocked: boolean, allowAthleteChange: boolean, groups: unknown[]): void {
@@ -270,14 +295,16 @@ export class AuthService {
   /**
    * Ends the session at once. The push removal is started first, while the stored session
    * is still whole, and is not waited for; the station lock in memory survives until reload.
+   * With `keepBackendAddress` the device's chosen back end is the one key left in storage.
    */
-  logout(): void {
+  logout(options: { keepBackendAddress?: boolean } = {}): void {
     ignoreFailure(() => this.injector.get(NativeBridgeService).unregisterPush());
     this.injector.get(FeedCache).clear();
     this.athleteHasTeamManager = undefined;
     this.injector.get(ExerciseOptionsService).clear();
     this.injector.get(WorkoutService).clearFolderCaches();
-    localStorage.clear();
+    if (options.keepBackendAddress) clearStorageExcept(BASE_URL_KEY);
+    else localStorage.clear();
     this.generation++;
     this.sessionEndedSubject.next();
   }
@@ -287,6 +314,11 @@ export class AuthService {
       headers: TOKEN_HEADERS,
     });
   }
+}
+
+function clearStorageExcept(kept: string): void {
+  const keys = Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i));
+  for (const key of keys) if (key !== null && key !== kept) localStorage.removeItem(key);
 }
 
 /** Runs a side step whose failure must not stop the session step around it. */

@@ -14,7 +14,8 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { ENVIRONMENT, type Environment } from '../../environments/environment';
+import { ENVIRONMENT } from '../../environments/environment';
+import { testEnvironment } from '../../testing/http-testing';
 import { AuthService } from './auth-service';
 import { NativeBridgeService } from './native-bridge-service';
 import { accessToken, epochSeconds, storeSession } from './testing/session-tokens';
@@ -22,19 +23,11 @@ import { TokenInterceptor } from './token-interceptor';
 
 const BASE = 'https://api.test';
 
-const environment: Environment = {
-  production: true,
+const environment = testEnvironment({
   baseUrl: BASE,
   defaultBaseUrl: BASE,
-  deviceBuild: false,
-  paymentKey: 'pk',
-  webAppUrl: 'https://web.test',
-  supportEmail: 'help@school.example',
-  exerciseVideoHost: 'https://video.test',
-  staticMapKey: 'map',
   tokenClientId: 'ydolEweipEpctev',
-  touchItemKey: [1, 2, 1, 2, 1, 2, 1, 2],
-};
+});
 
 const liveToken = () => accessToken({ roles: 'Coach', schoolId: 101, exp: epochSeconds(3600) });
 

@@ -103,15 +103,7 @@ export class WorkoutService {
     exerciseId: number,
     repsOnly = false,
   ): Observable<number> {
-    const body: TrainingMaxSubmission = {
-      AthleteID: athleteId,
-      Reps: reps,
-      Weight: weight,
-      WorkoutID: workoutId,
-      ExerciseID: exerciseId,
-      RepsOnly: repsOnly,
-    };
-    return this.http.post<number>(apiUrl(this.baseUrl, '/api/RosterApi/RecordTrainingMax'), body);
+    return this.postTrainingMax(athleteId, reps, weight, workoutId, exerciseId, repsOnly);
   }
 
   recordTrainingMaxWithDate(
@@ -123,16 +115,9 @@ export class WorkoutService {
     dateEntered: Date | string,
     repsOnly = false,
   ): Observable<number> {
-    const body: TrainingMaxSubmission = {
-      AthleteID: athleteId,
-      Reps: reps,
-      Weight: weight,
-      WorkoutID: workoutId,
-      ExerciseID: exerciseId,
+    return this.postTrainingMax(athleteId, reps, weight, workoutId, exerciseId, repsOnly, {
       DateEntered: dateEntered,
-      RepsOnly: repsOnly,
-    };
-    return this.http.post<number>(apiUrl(this.baseUrl, '/api/RosterApi/RecordTrainingMax'), body);
+    });
   }
 
   /** Answers the entry's id. */
@@ -178,6 +163,28 @@ export class WorkoutService {
   /** Tells the back end that the hub did not list a workout's sessions. */
   logActiveSessionPlexaIssue(report: SessionIssueReport): Observable<unknown> {
     return this.http.post(this.url('/LogPlexaActiveSessionsIssue'), report);
+  }
+
+  /** The undated form carries no `DateEntered` at all; the date sits just before `RepsOnly`. */
+  private postTrainingMax(
+    athleteId: number,
+    reps: number,
+    weight: number,
+    workoutId: number,
+    exerciseId: number,
+    repsOnly: boolean,
+    dated: Pick<TrainingMaxSubmission, 'DateEntered'> = {},
+  ): Observable<number> {
+    const body: TrainingMaxSubmission = {
+      AthleteID: athleteId,
+      Reps: reps,
+      Weight: weight,
+      WorkoutID: workoutId,
+      ExerciseID: exerciseId,
+      ...dated,
+      RepsOnly: repsOnly,
+    };
+    return this.http.post<number>(apiUrl(this.baseUrl, '/api/RosterApi/RecordTrainingMax'), body);
   }
 
   private url(action: string): string {

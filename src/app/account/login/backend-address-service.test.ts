@@ -7,7 +7,13 @@ import { BackendAddressService, RELOAD_APP } from './backend-address-service';
 const DEFAULT = 'https://api.default.example';
 
 function setUp(inForce: string) {
-  const logout = vi.fn(() => localStorage.clear());
+  const logout = vi.fn((options: { keepBackendAddress?: boolean } = {}) => {
+    const kept = options.keepBackendAddress ? localStorage.getItem(BASE_URL_KEY) : null;
+    localStorage.clear();
+    if (kept !== null) localStorage.setItem(BASE_URL_KEY, kept);
+  });
+  const hasStoredSession = () =>
+    ['access_token', 'refresh_token'].some((key) => localStorage.getItem(key) !== null);
   const reload = vi.fn();
   TestBed.configureTestingModule({
     providers: [
@@ -15,7 +21,7 @@ function setUp(inForce: string) {
         provide: ENVIRONMENT,
         useValue: { baseUrl: inForce, defaultBaseUrl: DEFAULT } as Environment,
       },
-      { provide: AuthService, useValue: { logout } },
+      { provide: AuthService, useValue: { logout, hasStoredSession } },
       { provide: RELOAD_APP, useValue: reload },
     ],
   });
@@ -136,6 +142,7 @@ describe('BackendAddressService', () => {
     storeSession();
     service.endSession();
     expect(logout).toHaveBeenCalledOnce();
+    expect(logout).toHaveBeenCalledWith({ keepBackendAddress: true });
     expect(localStorage.getItem('access_token')).toBeNull();
     expect(localStorage.getItem(BASE_URL_KEY)).toBe('https://other.example');
   });

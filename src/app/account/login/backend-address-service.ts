@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { BASE_URL_KEY, ENVIRONMENT } from '../../../environments/environment';
-import { ACCESS_TOKEN_KEY, AuthService, REFRESH_TOKEN_KEY } from '../../services/auth-service';
+import { AuthService } from '../../services/auth-service';
 import { checkBackendAddress, type AddressCheck } from './backend-address';
 
 /** Loads the whole app again, so the environment record reads the stored address anew. */
@@ -59,19 +59,14 @@ export class BackendAddressService {
     this.reloadApp();
   }
 
-  /** Ends the session but keeps the device's chosen back end, which logout would clear. */
+  /** Ends the session but keeps the device's chosen back end. */
   endSession(): void {
-    const stored = localStorage.getItem(BASE_URL_KEY);
-    this.authService.logout();
-    if (stored !== null) localStorage.setItem(BASE_URL_KEY, stored);
+    this.authService.logout({ keepBackendAddress: true });
   }
 
   private leaveSessionOf(nextAddress: string): void {
     if (nextAddress === this.addressInForce) return;
     // A refresh token alone would be sent to the new address by the next refresh.
-    const hasSession = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY].some(
-      (key) => localStorage.getItem(key) !== null,
-    );
-    if (hasSession) this.authService.logout();
+    if (this.authService.hasStoredSession()) this.authService.logout();
   }
 }

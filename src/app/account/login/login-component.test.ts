@@ -7,7 +7,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { NbEvaIconsModule } from '@nebular/eva-icons';
 import { NbThemeModule } from '@nebular/theme';
 import { Subject } from 'rxjs';
-import { BASE_URL_KEY, ENVIRONMENT, type Environment } from '../../../environments/environment';
+import { BASE_URL_KEY, ENVIRONMENT } from '../../../environments/environment';
 import type { TapArea } from '../../../environments/settings-shape';
 import { ExerciseOptionsService } from '../../services/exercise-options-service';
 import { NativeBridgeService } from '../../services/native-bridge-service';
@@ -15,7 +15,7 @@ import { accessToken, epochSeconds } from '../../services/testing/session-tokens
 import { ToastService } from '../../services/toast-service';
 import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
 import { DialogService } from '../../theme/dialogs/dialog-service';
-import { provideClientTesting } from '../../../testing/http-testing';
+import { provideClientTesting, testEnvironment } from '../../../testing/http-testing';
 import { VALIDATION_MESSAGES } from '../validation-messages';
 import { ADDRESS_REFUSED } from './backend-address';
 import { RELOAD_APP } from './backend-address-service';
@@ -59,19 +59,13 @@ describe('LoginComponent', () => {
   const reload = vi.fn();
 
   async function open(options: { state?: Record<string, unknown>; inForce?: string } = {}) {
-    const environment: Environment = {
-      production: true,
+    const environment = testEnvironment({
       baseUrl: options.inForce ?? BASE,
       defaultBaseUrl: BASE,
-      deviceBuild: false,
-      paymentKey: '',
       webAppUrl: 'https://web.school.example',
-      supportEmail: 'help@school.example',
-      exerciseVideoHost: '',
-      staticMapKey: '',
       tokenClientId: 'client',
       touchItemKey: KEY,
-    };
+    });
     TestBed.overrideProvider(ENVIRONMENT, { useValue: environment });
     http = TestBed.inject(HttpTestingController);
     harness = await RouterTestingHarness.create();

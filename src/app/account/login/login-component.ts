@@ -15,21 +15,21 @@ import { Router } from '@angular/router';
 import { NbAlertModule, NbButtonModule, NbIconModule, NbInputModule } from '@nebular/theme';
 import { ENVIRONMENT } from '../../../environments/environment';
 import type { TapArea } from '../../../environments/settings-shape';
+import {
+  toSubscriptionItems,
+  type SubscriptionItem,
+} from '../../core/data/available-subscriptions';
 import type { TokenResponse } from '../../core/data/token-response';
 import { AuthService } from '../../services/auth-service';
 import { ExerciseOptionsService } from '../../services/exercise-options-service';
 import { NativeBridgeService } from '../../services/native-bridge-service';
+import { errorBodyField } from '../../services/rest/server-message';
 import { ToastService } from '../../services/toast-service';
 import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
 import { DialogService } from '../../theme/dialogs/dialog-service';
 import { VALIDATION_MESSAGES } from '../validation-messages';
 import { BackendAddressService } from './backend-address-service';
 import { LOGIN_TEXTS } from './login-messages';
-import {
-  storeSchoolOfCoach,
-  toSubscriptionItems,
-  type SubscriptionItem,
-} from './subscription-items';
 import { addTap } from './tap-sequence';
 
 const FORGOT_PASSWORD_PATH = '/Account/ForgotPassword';
@@ -167,7 +167,7 @@ export class LoginComponent {
           if (claims.needsSchoolSelection) {
             this.askForSubscription(items);
           } else {
-            if (!this.authService.isAthlete()) storeSchoolOfCoach(items[0]);
+            if (!this.authService.isAthlete()) this.authService.storeSchool(items[0]);
             this.finishLogin();
           }
         },
@@ -211,7 +211,7 @@ export class LoginComponent {
   }
 
   private showRefusal(err: unknown): void {
-    const description = errorDescription(err);
+    const description = errorBodyField(err, 'error_description');
     if (description?.includes(LOGIN_TEXTS.confirmEmailPhrase)) {
       this.showNeedsConfirmedMessage.set(true);
     } else if (description) {
@@ -240,13 +240,4 @@ export class LoginComponent {
     };
     this.scrollRelease = release;
   }
-}
-
-function errorDescription(err: unknown): string | null {
-  const body: unknown = err instanceof HttpErrorResponse ? err.error : null;
-  if (body && typeof body === 'object' && 'error_description' in body) {
-    const text = (body as { error_description: unknown }).error_description;
-    if (typeof text === 'string' && text !== '') return text;
-  }
-  return null;
 }

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, type NgForm, type NgModel } from '@angular/forms';
@@ -17,8 +16,10 @@ import { defer, throwError, timeout } from 'rxjs';
 import type { AthleteRegistration } from '../../core/data/athlete-registration';
 import { AuthService } from '../../services/auth-service';
 import { NativeBridgeService } from '../../services/native-bridge-service';
+import { errorBodyField } from '../../services/rest/server-message';
 import { ToastService } from '../../services/toast-service';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
+import { LIGHT_THEME_NAME } from '../../theme/theme-names';
 import { PolicyCheckboxComponent } from '../policy-checkbox/policy-checkbox-component';
 import { FIELD_PATTERNS, VALIDATION_MESSAGES } from '../validation-messages';
 import { CardEntryComponent, type CardTokenResult } from './card-entry-component';
@@ -38,7 +39,7 @@ export function cardOptions(theme: string | undefined): StripeCardElementOptions
     style: {
       base: {
         iconColor: '#0085ff',
-        color: theme === 'default' ? '#000000' : '#FFFFFF',
+        color: theme === LIGHT_THEME_NAME ? '#000000' : '#FFFFFF',
         fontFamily: 'sans-serif',
         fontWeight: '600',
         fontSize: '15px',
@@ -119,7 +120,7 @@ export class RegisterComponent {
           console.error('Invite code refused', err);
           this.loading.set(false);
           this.toastService.error(
-            errorBodyText(err, 'ExceptionMessage') ?? REGISTER_TEXTS.invalidInviteCode,
+            errorBodyField(err, 'ExceptionMessage') ?? REGISTER_TEXTS.invalidInviteCode,
           );
         },
       });
@@ -231,7 +232,7 @@ export class RegisterComponent {
           console.error('Registration refused', err);
           this.loading.set(false);
           this.toastService.error(
-            errorBodyText(err, 'Message') ?? REGISTER_TEXTS.registrationFailed,
+            errorBodyField(err, 'Message') ?? REGISTER_TEXTS.registrationFailed,
           );
         },
       });
@@ -242,14 +243,4 @@ export class RegisterComponent {
     this.loading.set(false);
     this.toastService.error(REGISTER_TEXTS.paymentProblem + message);
   }
-}
-
-/** One named text of a failure's body, when the body has it. */
-function errorBodyText(err: unknown, field: 'Message' | 'ExceptionMessage'): string | null {
-  const body: unknown = err instanceof HttpErrorResponse ? err.error : null;
-  if (body && typeof body === 'object' && field in body) {
-    const text = (body as Record<string, unknown>)[field];
-    if (typeof text === 'string' && text !== '') return text;
-  }
-  return null;
 }

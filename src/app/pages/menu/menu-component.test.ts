@@ -9,12 +9,8 @@ import { StatusBarService } from '../../services/native/status-bar-service';
 import { ToastService } from '../../services/toast-service';
 import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
 import { DialogService } from '../../theme/dialogs/dialog-service';
-import {
-  KIT_TESTING,
-  TestPageComponent,
-  fakeAuthService,
-  registerTorvPack,
-} from '../testing/frame-doubles';
+import { KIT_TESTING, TestPageComponent, fakeAuthService } from '../testing/frame-doubles';
+import { registerTorvPack } from '../../theme/icon-pack';
 import { MenuComponent } from './menu-component';
 
 const COACH_TITLES = [
@@ -217,6 +213,22 @@ describe('MenuComponent', () => {
       );
       expect(auth.storeToken).toHaveBeenCalledWith('token-for-102');
       expect(router.url).toBe('/');
+    });
+
+    it('drops a switch that answers after the menu is gone', async () => {
+      const { auth, answer, router, fixture } = openSwitch();
+      const exchange = new Subject<string>();
+      auth.selectSchoolAndUpdateToken.mockReturnValue(exchange);
+      await router.navigateByUrl('/menu');
+
+      answer.next({ image: 'r.png', banner: 'rb.png', title: 'Riverside', id: 102 });
+      fixture.destroy();
+      exchange.next('token-for-102');
+      await fixture.whenStable();
+
+      expect(exchange.observed).toBe(false);
+      expect(auth.storeToken).not.toHaveBeenCalled();
+      expect(router.url).toBe('/menu');
     });
 
     it.each([null, undefined])('changes nothing when the dialog answers %s', async (value) => {

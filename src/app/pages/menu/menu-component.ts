@@ -1,15 +1,18 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NbIconModule, NbThemeService } from '@nebular/theme';
 import { switchMap } from 'rxjs';
+import {
+  toSubscriptionItems,
+  type SubscriptionItem,
+} from '../../core/data/available-subscriptions';
 import { AuthService } from '../../services/auth-service';
 import { StatusBarService } from '../../services/native/status-bar-service';
 import { serverMessage } from '../../services/rest/server-message';
 import { ToastService } from '../../services/toast-service';
 import { AppHeaderComponent } from '../../theme/components/header/app-header-component';
 import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
-import type { SelectDialogItem } from '../../theme/components/select-dialog/select-dialog-item';
 import { DialogService } from '../../theme/dialogs/dialog-service';
 import { DARK_THEME_NAME, LIGHT_THEME_NAME, THEME_KEY } from '../../theme/theme-names';
 import {
@@ -20,13 +23,6 @@ import {
   STATION_MODE_TITLE,
   type NavItem,
 } from '../nav-items';
-
-/** A school offered by "Switch Schools". */
-interface SchoolItem extends SelectDialogItem {
-  id: number;
-  image: string;
-  banner: string;
-}
 
 /** The side menu page: the role's sections, the theme toggle, the school switch and logout. */
 @Component({
@@ -48,6 +44,7 @@ export class MenuComponent {
   readonly stationLocked = signal(false);
   readonly hasMultipleSchools = Boolean(this.authService.getUserData().hasMultipleSchools);
   readonly currentTheme = signal(this.themeService.currentTheme);
+  protected readonly lightThemeOn = computed(() => this.currentTheme() === LIGHT_THEME_NAME);
 
   constructor() {
     this.buildMenu();
@@ -89,13 +86,8 @@ export class MenuComponent {
       .getAvailableSubscriptions()
       .pipe(
         switchMap(({ AvailableSubscriptions }) => {
-          const items: SchoolItem[] = (AvailableSubscriptions ?? []).map((school) => ({
-            image: school.ImageUrl,
-            banner: school.BannerUrl,
-            title: school.DisplayName,
-            id: school.SchoolId,
-          }));
-          return this.dialogs.open<SelectDialogComponent, SchoolItem | null>(
+          const items = toSubscriptionItems(AvailableSubscriptions);
+          return this.dialogs.open<SelectDialogComponent, SubscriptionItem | null>(
             SelectDialogComponent,
             { context: { items, showImage: true, heading: 'Select Subscription' } },
           ).answer;
@@ -130,9 +122,10 @@ export class MenuComponent {
       });
   }
 
-  private switchTo(school: SchoolItem): void {
+  private switchTo(school: SubscriptionItem): void {
     this.authService
       .selectSchoolAndUpdateToken(school.id, school.title, school.image, school.banner)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (token) => {
           this.authService.storeToken(token);

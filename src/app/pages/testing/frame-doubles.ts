@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { NbEvaIconsModule } from '@nebular/eva-icons';
-import { NbIconLibraries, NbThemeModule } from '@nebular/theme';
-import { Subject, of, type Observable } from 'rxjs';
+import { NbThemeModule } from '@nebular/theme';
+import { Subject, concat, map, of, type Observable } from 'rxjs';
 import { vi } from 'vitest';
 import { stationLock, type StationLock } from '../../core/data/station-lock';
 import type { UserClaims } from '../../core/data/user-claims';
@@ -22,11 +22,14 @@ export function fakeAuthService(
   } = {},
 ) {
   const stationLockChanged = new Subject<StationLock>();
+  const getStationLock = () => of(stationLock(options.locked ?? false, false, []));
   return {
     stationLockChanged,
     isAthlete: () => options.athlete ?? false,
     isAuthenticated: () => true,
-    getStationLock: () => of(stationLock(options.locked ?? false, false, [])),
+    getStationLock,
+    watchStationLocked: () =>
+      concat(getStationLock(), stationLockChanged).pipe(map((lock) => lock.isLocked)),
     hasTeamManager: vi.fn(() => options.teamManager ?? of(false)),
     getUserData: () => options.claims ?? {},
     lock(isLocked: boolean) {
@@ -62,13 +65,9 @@ export function fakeHub(connected = false) {
   };
 }
 
-/** The kit with its theme, the eva icons and the app's own font pack, for frame tests. */
+/** The kit with its theme and the eva icons, for frame tests; `registerTorvPack` adds the app's font. */
 export const KIT_TESTING = [
   NoopAnimationsModule,
   NbThemeModule.forRoot({ name: 'dark' }),
   NbEvaIconsModule,
 ];
-
-export function registerTorvPack(libraries: NbIconLibraries): void {
-  libraries.registerFontPack('torv', { iconClassPrefix: 'tv' });
-}

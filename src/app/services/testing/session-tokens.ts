@@ -1,4 +1,5 @@
 import type { UserClaims } from '../../core/data/user-claims';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_EXPIRY_KEY, REFRESH_TOKEN_KEY } from '../auth-service';
 
 function base64url(text: string): string {
   const bytes = new TextEncoder().encode(text);
@@ -30,10 +31,10 @@ export function storeSession(options: {
     ...options.claims,
     exp: epochSeconds(options.accessExpiresIn ?? 3600),
   });
-  localStorage.setItem('access_token', token);
-  localStorage.setItem('refresh_token', options.refreshToken ?? 'refresh-1');
+  localStorage.setItem(ACCESS_TOKEN_KEY, token);
+  localStorage.setItem(REFRESH_TOKEN_KEY, options.refreshToken ?? 'refresh-1');
   localStorage.setItem(
-    'refresh_token_expiry',
+    REFRESH_TOKEN_EXPIRY_KEY,
     new Date(Date.now() + (options.refreshExpiresIn ?? 86_400) * 1000).toISOString(),
   );
   return token;

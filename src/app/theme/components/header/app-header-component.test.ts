@@ -9,8 +9,8 @@ import {
   TestPageComponent,
   fakeAuthService,
   fakeHub,
-  registerTorvPack,
 } from '../../../pages/testing/frame-doubles';
+import { registerTorvPack } from '../../icon-pack';
 import { AppHeaderComponent } from './app-header-component';
 
 function showHeader(options: Parameters<typeof fakeAuthService>[0] = {}, hub = fakeHub()) {
@@ -49,6 +49,12 @@ describe('AppHeaderComponent', () => {
     expect(find('.logo')).not.toBeNull();
     expect(find('.messages') !== null).toBe(messages);
     expect(find('.profile') !== null).toBe(profile);
+  });
+
+  it("draws the profile icon from the app's own font", () => {
+    const { find } = showHeader({ athlete: true });
+
+    expect(find('.profile nb-icon')?.classList).toContain('tv-person-circle');
   });
 
   it('hides the messages icon while station-locked and shows it again on unlock', () => {

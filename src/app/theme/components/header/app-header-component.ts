@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { NbBadgeModule, NbIconModule } from '@nebular/theme';
 import { AuthService } from '../../../services/auth-service';
 import { HubConnectionService } from '../../../services/hub-connection-service';
+import { TORV_PACK } from '../../icon-pack';
 import { currentUrl } from '../current-url';
 
 /** The bar at the top of the side menu page: logo, messages with their count, profile. */
@@ -37,18 +38,18 @@ export class AppHeaderComponent {
         .subscribe((answer) => this.hasMessenger.set(answer));
     }
     this.authService
-      .getStationLock()
+      .watchStationLocked()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((lock) => {
-        if (lock.isLocked) this.stationLocked.set(true);
-      });
-    this.authService.stationLockChanged
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((lock) => this.stationLocked.set(lock.isLocked));
+      .subscribe((locked) => this.stationLocked.set(locked));
     if (!this.hub.connection) this.hub.connect();
     this.hub.onMessageReceived
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.unreadMessageCount.update((count) => count + 1));
+  }
+
+  // Read on use: a field copied from an imported constant came out undefined in the test build.
+  protected get torvPack(): string {
+    return TORV_PACK;
   }
 
   /** The badge's classes; it widens for a two-digit count of its own. */
