@@ -73,18 +73,19 @@ const PATHS_IN_ORDER = [
 class BareShellComponent {}
 
 describe('the page route table', () => {
-  it('holds the 48 routes in their order, each a path and a page only', () => {
+  it('holds the 48 routes in their order, each a path and a page loaded on demand only', () => {
     expect(PAGE_ROUTES.map((route) => route.path)).toEqual(PATHS_IN_ORDER);
     for (const route of PAGE_ROUTES) {
-      expect(Object.keys(route).sort()).toEqual(['component', 'path']);
+      expect(Object.keys(route).sort()).toEqual(['loadComponent', 'path']);
     }
   });
 
-  it('gives every page its own tag name', () => {
-    const tags = (PAGE_ROUTES as Route[]).map(
-      (route) =>
-        (route.component as Type<unknown> & { ɵcmp: { selectors: string[][] } }).ɵcmp
-          .selectors[0][0],
+  it('gives every page its own tag name', async () => {
+    const pages = await Promise.all(
+      (PAGE_ROUTES as Route[]).map((route) => route.loadComponent?.() as Promise<Type<unknown>>),
+    );
+    const tags = pages.map(
+      (page) => (page as Type<unknown> & { ɵcmp: { selectors: string[][] } }).ɵcmp.selectors[0][0],
     );
     expect(tags).toContain('app-football-game');
     expect(tags.filter((tag) => tag === 'ngx-index')).toHaveLength(2);

@@ -1,105 +1,276 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { TermsUpdateComponent } from '../account/terms-update/terms-update-component';
-import { IndexComponent } from '../features/activity/index-component';
-import { AthleteProfileChartComponent } from '../features/athlete-profile/athlete-profile-chart-component';
-import { AthleteProfileComponent } from '../features/athlete-profile/athlete-profile-component';
-import { AttendanceComponent } from '../features/attendance/attendance-component';
-import { CalendarComponent } from '../features/calendar/calendar-component';
-import { CoachWorkoutEntryComponent } from '../features/coach-workout-entry/coach-workout-entry-component';
-import { CourseComponent } from '../features/courses/course-component';
-import { CourseListComponent } from '../features/courses/course-list-component';
-import { CourseModulesComponent } from '../features/courses/course-modules-component';
-import { DepthChartComponent } from '../features/depth-chart/depth-chart-component';
-import { EmbedlyComponent } from '../features/embeds/embedly-component';
-import { ExerciseVideoComponent } from '../features/embeds/exercise-video-component';
-import { FootballGameComponent } from '../features/football/football-game-component';
-import { FootballGameSelectComponent } from '../features/football/football-game-select-component';
-import { CreateGroupComponent } from '../features/groups/create-group-component';
-import { GroupComponent } from '../features/groups/group-component';
-import { GroupListComponent } from '../features/groups/group-list-component';
-import { JoinRosterComponent } from '../features/join-roster/join-roster-component';
-import { LibraryComponent } from '../features/library/library-component';
-import { MessageComponent } from '../features/messages/message-component';
-import { MessagesComponent } from '../features/messages/messages-component';
-import { NewConversationComponent } from '../features/messages/new-conversation-component';
-import { PracticeComponent } from '../features/practice/practice-component';
-import { PracticeFoldersComponent } from '../features/practice/practice-folders-component';
-import { PracticePlannerComponent } from '../features/practice/practice-planner-component';
-import { PracticeTimerComponent } from '../features/practice-timer/practice-timer-component';
-import { AddExistingAthleteComponent } from '../features/rosters/add-existing-athlete-component';
-import { AddNewAthleteComponent } from '../features/rosters/add-new-athlete-component';
-import { RosterComponent } from '../features/rosters/roster-component';
-import { RostersComponent } from '../features/rosters/rosters-component';
-import { StationModeComponent } from '../features/station-mode/station-mode-component';
-import { StationModeWorkoutComponent } from '../features/station-mode/station-mode-workout-component';
-import { CreateTestComponent } from '../features/test-entry/create-test-component';
-import { RosterSelectComponent } from '../features/test-entry/roster-select-component';
-import { TestEntryComponent } from '../features/test-entry/test-entry-component';
-import { TestPeriodsComponent } from '../features/test-entry/test-periods-component';
-import { TimerRemoteComponent } from '../features/timer-remote/timer-remote-component';
-import { WorkoutComponent } from '../features/workout/workout-component';
-import { WorkoutJournalComponent } from '../features/workout-journal/workout-journal-component';
-import { WorkoutJournalItemComponent } from '../features/workout-journal/workout-journal-item-component';
-import { WorkoutTimerComponent } from '../features/workout-timer/workout-timer-component';
-import { WorkoutsComponent } from '../features/workouts/workouts-component';
-import { MenuComponent } from './menu/menu-component';
-import { NotFoundComponent } from './not-found/not-found-component';
 import { PagesComponent } from './pages-component';
 
 /**
- * Matched in this order. Multi-segment paths are flat routes, so "profile" never takes
+ * Matched in this order; every page loads its own chunk on its first visit, so a page never
+ * adds weight to the start. Multi-segment paths are flat routes, so "profile" never takes
  * "profile/chart"; the empty path and the catch-all stay last. Add new pages before them.
  */
 export const PAGE_ROUTES: Routes = [
-  { path: 'profile', component: AthleteProfileComponent },
-  { path: 'profile/chart', component: AthleteProfileChartComponent },
-  { path: 'activity-feed', component: IndexComponent },
-  { path: 'library', component: LibraryComponent },
-  { path: 'messages', component: MessagesComponent },
-  { path: 'message', component: MessageComponent },
-  { path: 'messages/new-conversation', component: NewConversationComponent },
-  { path: 'workouts', component: WorkoutsComponent },
-  { path: 'workout', component: WorkoutComponent },
-  { path: 'test-entry-select', component: TestPeriodsComponent },
-  { path: 'test-roster-select', component: RosterSelectComponent },
-  { path: 'test-entry', component: TestEntryComponent },
-  { path: 'create-test', component: CreateTestComponent },
-  { path: 'workout-timer', component: WorkoutTimerComponent },
-  { path: 'coach-workout-entry', component: CoachWorkoutEntryComponent },
-  { path: 'rosters', component: RostersComponent },
-  { path: 'roster', component: RosterComponent },
-  { path: 'calendar', component: CalendarComponent },
-  { path: 'roster/add-existing-athlete', component: AddExistingAthleteComponent },
-  { path: 'profile/workout-journal', component: WorkoutJournalComponent },
-  { path: 'profile/workout-journal/item', component: WorkoutJournalItemComponent },
-  { path: 'roster/add-new-athlete', component: AddNewAthleteComponent },
-  { path: 'practice-planner', component: PracticePlannerComponent },
-  { path: 'practice-folders', component: PracticeFoldersComponent },
-  { path: 'practice', component: PracticeComponent },
-  { path: 'practice/timer', component: PracticeTimerComponent },
-  { path: 'depth-chart', component: DepthChartComponent },
-  { path: 'embedly', component: EmbedlyComponent },
-  { path: 'exercise-video', component: ExerciseVideoComponent },
-  { path: 'timer-remote', component: TimerRemoteComponent },
-  { path: 'attendance', component: AttendanceComponent },
-  { path: 'menu', component: MenuComponent },
-  { path: 'station-mode', component: StationModeComponent },
-  { path: 'station-mode-workout', component: StationModeWorkoutComponent },
-  { path: 'groups/create', component: CreateGroupComponent },
-  { path: 'groups/edit', component: CreateGroupComponent },
-  { path: 'group/:id', component: GroupComponent },
-  { path: 'groups', component: GroupListComponent },
-  { path: 'course/:id', component: CourseComponent },
-  { path: 'course/modules/:id', component: CourseModulesComponent },
-  { path: 'courses', component: CourseListComponent },
-  { path: 'join-roster', component: JoinRosterComponent },
-  { path: 'terms2021', component: TermsUpdateComponent },
-  { path: 'football-game', component: FootballGameComponent },
-  { path: 'football-game/:id', component: FootballGameComponent },
-  { path: 'football', component: FootballGameSelectComponent },
-  { path: '', component: IndexComponent },
-  { path: '**', component: NotFoundComponent },
+  {
+    path: 'profile',
+    loadComponent: () =>
+      import('../features/athlete-profile/athlete-profile-component').then(
+        (m) => m.AthleteProfileComponent,
+      ),
+  },
+  {
+    path: 'profile/chart',
+    loadComponent: () =>
+      import('../features/athlete-profile/athlete-profile-chart-component').then(
+        (m) => m.AthleteProfileChartComponent,
+      ),
+  },
+  {
+    path: 'activity-feed',
+    loadComponent: () =>
+      import('../features/activity/index-component').then((m) => m.IndexComponent),
+  },
+  {
+    path: 'library',
+    loadComponent: () =>
+      import('../features/library/library-component').then((m) => m.LibraryComponent),
+  },
+  {
+    path: 'messages',
+    loadComponent: () =>
+      import('../features/messages/messages-component').then((m) => m.MessagesComponent),
+  },
+  {
+    path: 'message',
+    loadComponent: () =>
+      import('../features/messages/message-component').then((m) => m.MessageComponent),
+  },
+  {
+    path: 'messages/new-conversation',
+    loadComponent: () =>
+      import('../features/messages/new-conversation-component').then(
+        (m) => m.NewConversationComponent,
+      ),
+  },
+  {
+    path: 'workouts',
+    loadComponent: () =>
+      import('../features/workouts/workouts-component').then((m) => m.WorkoutsComponent),
+  },
+  {
+    path: 'workout',
+    loadComponent: () =>
+      import('../features/workout/workout-component').then((m) => m.WorkoutComponent),
+  },
+  {
+    path: 'test-entry-select',
+    loadComponent: () =>
+      import('../features/test-entry/test-periods-component').then((m) => m.TestPeriodsComponent),
+  },
+  {
+    path: 'test-roster-select',
+    loadComponent: () =>
+      import('../features/test-entry/roster-select-component').then((m) => m.RosterSelectComponent),
+  },
+  {
+    path: 'test-entry',
+    loadComponent: () =>
+      import('../features/test-entry/test-entry-component').then((m) => m.TestEntryComponent),
+  },
+  {
+    path: 'create-test',
+    loadComponent: () =>
+      import('../features/test-entry/create-test-component').then((m) => m.CreateTestComponent),
+  },
+  {
+    path: 'workout-timer',
+    loadComponent: () =>
+      import('../features/workout-timer/workout-timer-component').then(
+        (m) => m.WorkoutTimerComponent,
+      ),
+  },
+  {
+    path: 'coach-workout-entry',
+    loadComponent: () =>
+      import('../features/coach-workout-entry/coach-workout-entry-component').then(
+        (m) => m.CoachWorkoutEntryComponent,
+      ),
+  },
+  {
+    path: 'rosters',
+    loadComponent: () =>
+      import('../features/rosters/rosters-component').then((m) => m.RostersComponent),
+  },
+  {
+    path: 'roster',
+    loadComponent: () =>
+      import('../features/rosters/roster-component').then((m) => m.RosterComponent),
+  },
+  {
+    path: 'calendar',
+    loadComponent: () =>
+      import('../features/calendar/calendar-component').then((m) => m.CalendarComponent),
+  },
+  {
+    path: 'roster/add-existing-athlete',
+    loadComponent: () =>
+      import('../features/rosters/add-existing-athlete-component').then(
+        (m) => m.AddExistingAthleteComponent,
+      ),
+  },
+  {
+    path: 'profile/workout-journal',
+    loadComponent: () =>
+      import('../features/workout-journal/workout-journal-component').then(
+        (m) => m.WorkoutJournalComponent,
+      ),
+  },
+  {
+    path: 'profile/workout-journal/item',
+    loadComponent: () =>
+      import('../features/workout-journal/workout-journal-item-component').then(
+        (m) => m.WorkoutJournalItemComponent,
+      ),
+  },
+  {
+    path: 'roster/add-new-athlete',
+    loadComponent: () =>
+      import('../features/rosters/add-new-athlete-component').then((m) => m.AddNewAthleteComponent),
+  },
+  {
+    path: 'practice-planner',
+    loadComponent: () =>
+      import('../features/practice/practice-planner-component').then(
+        (m) => m.PracticePlannerComponent,
+      ),
+  },
+  {
+    path: 'practice-folders',
+    loadComponent: () =>
+      import('../features/practice/practice-folders-component').then(
+        (m) => m.PracticeFoldersComponent,
+      ),
+  },
+  {
+    path: 'practice',
+    loadComponent: () =>
+      import('../features/practice/practice-component').then((m) => m.PracticeComponent),
+  },
+  {
+    path: 'practice/timer',
+    loadComponent: () =>
+      import('../features/practice-timer/practice-timer-component').then(
+        (m) => m.PracticeTimerComponent,
+      ),
+  },
+  {
+    path: 'depth-chart',
+    loadComponent: () =>
+      import('../features/depth-chart/depth-chart-component').then((m) => m.DepthChartComponent),
+  },
+  {
+    path: 'embedly',
+    loadComponent: () =>
+      import('../features/embeds/embedly-component').then((m) => m.EmbedlyComponent),
+  },
+  {
+    path: 'exercise-video',
+    loadComponent: () =>
+      import('../features/embeds/exercise-video-component').then((m) => m.ExerciseVideoComponent),
+  },
+  {
+    path: 'timer-remote',
+    loadComponent: () =>
+      import('../features/timer-remote/timer-remote-component').then((m) => m.TimerRemoteComponent),
+  },
+  {
+    path: 'attendance',
+    loadComponent: () =>
+      import('../features/attendance/attendance-component').then((m) => m.AttendanceComponent),
+  },
+  {
+    path: 'menu',
+    loadComponent: () => import('./menu/menu-component').then((m) => m.MenuComponent),
+  },
+  {
+    path: 'station-mode',
+    loadComponent: () =>
+      import('../features/station-mode/station-mode-component').then((m) => m.StationModeComponent),
+  },
+  {
+    path: 'station-mode-workout',
+    loadComponent: () =>
+      import('../features/station-mode/station-mode-workout-component').then(
+        (m) => m.StationModeWorkoutComponent,
+      ),
+  },
+  {
+    path: 'groups/create',
+    loadComponent: () =>
+      import('../features/groups/create-group-component').then((m) => m.CreateGroupComponent),
+  },
+  {
+    path: 'groups/edit',
+    loadComponent: () =>
+      import('../features/groups/create-group-component').then((m) => m.CreateGroupComponent),
+  },
+  {
+    path: 'group/:id',
+    loadComponent: () => import('../features/groups/group-component').then((m) => m.GroupComponent),
+  },
+  {
+    path: 'groups',
+    loadComponent: () =>
+      import('../features/groups/group-list-component').then((m) => m.GroupListComponent),
+  },
+  {
+    path: 'course/:id',
+    loadComponent: () =>
+      import('../features/courses/course-component').then((m) => m.CourseComponent),
+  },
+  {
+    path: 'course/modules/:id',
+    loadComponent: () =>
+      import('../features/courses/course-modules-component').then((m) => m.CourseModulesComponent),
+  },
+  {
+    path: 'courses',
+    loadComponent: () =>
+      import('../features/courses/course-list-component').then((m) => m.CourseListComponent),
+  },
+  {
+    path: 'join-roster',
+    loadComponent: () =>
+      import('../features/join-roster/join-roster-component').then((m) => m.JoinRosterComponent),
+  },
+  {
+    path: 'terms2021',
+    loadComponent: () =>
+      import('../account/terms-update/terms-update-component').then((m) => m.TermsUpdateComponent),
+  },
+  {
+    path: 'football-game',
+    loadComponent: () =>
+      import('../features/football/football-game-component').then((m) => m.FootballGameComponent),
+  },
+  {
+    path: 'football-game/:id',
+    loadComponent: () =>
+      import('../features/football/football-game-component').then((m) => m.FootballGameComponent),
+  },
+  {
+    path: 'football',
+    loadComponent: () =>
+      import('../features/football/football-game-select-component').then(
+        (m) => m.FootballGameSelectComponent,
+      ),
+  },
+  {
+    path: '',
+    loadComponent: () =>
+      import('../features/activity/index-component').then((m) => m.IndexComponent),
+  },
+  {
+    path: '**',
+    loadComponent: () => import('./not-found/not-found-component').then((m) => m.NotFoundComponent),
+  },
 ];
 
 const routes: Routes = [{ path: '', component: PagesComponent, children: PAGE_ROUTES }];
