@@ -45,7 +45,8 @@ export class LibraryComponent {
 
   private filterString = '';
   private selectedSpeaker: string | undefined = '';
-  private selectedCategoryId = ALL_CATEGORIES;
+  // A literal, not ALL_CATEGORIES: see the field-initialiser trap in ARCHITECTURE.md.
+  private selectedCategoryId = -1;
   private readonly itemQueries = new Subject<LibraryQuery>();
 
   protected readonly isProgram = isProgram;
