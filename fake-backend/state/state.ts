@@ -1,4 +1,5 @@
 import type { AccountCollections } from './account-models';
+import type { DepthChartCollections } from './depth-charts';
 import { Clock } from './clock';
 import type { MessagingCollections } from './messages';
 import type { RefreshToken, School, User } from './models';
@@ -16,7 +17,8 @@ export interface Collections
     AccountCollections,
     MessagingCollections,
     SocialAreaCollections,
-    RegistrationCollections {
+    RegistrationCollections,
+    DepthChartCollections {
   users: User[];
   schools: School[];
   refreshTokens: RefreshToken[];
