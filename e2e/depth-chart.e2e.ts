@@ -25,7 +25,11 @@ async function column(page: Page, position: string): Promise<string[]> {
   }, position);
 }
 
-async function signIn(page: Page, backend: BackendClient, who = DEMO_LOGINS.coach.userName) {
+async function signIn(
+  page: Page,
+  backend: BackendClient,
+  who: string = DEMO_LOGINS.coach.userName,
+) {
   await seedSession(page, backend, who);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/calendar$/);
