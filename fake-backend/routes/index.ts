@@ -1,6 +1,7 @@
 import type { Router } from '../http/router';
 import * as account from './account';
 import * as accountLogin from './account-login';
+import * as calendar from './calendar';
 import * as exercises from './exercises';
 import * as groups from './groups';
 import * as images from './images';
@@ -34,4 +35,5 @@ export const routeAreas: { register(router: Router): void }[] = [
   teams,
   accountLogin,
   registration,
+  calendar,
 ];

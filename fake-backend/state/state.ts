@@ -1,4 +1,5 @@
 import type { AccountCollections } from './account-models';
+import type { CalendarCollections } from './calendar';
 import { Clock } from './clock';
 import type { MessagingCollections } from './messages';
 import type { RefreshToken, School, User } from './models';
@@ -16,7 +17,8 @@ export interface Collections
     AccountCollections,
     MessagingCollections,
     SocialAreaCollections,
-    RegistrationCollections {
+    RegistrationCollections,
+    CalendarCollections {
   users: User[];
   schools: School[];
   refreshTokens: RefreshToken[];
