@@ -1,6 +1,7 @@
 import type { Router } from '../http/router';
 import * as account from './account';
 import * as accountLogin from './account-login';
+import * as attendance from './attendance';
 import * as calendar from './calendar';
 import * as exercises from './exercises';
 import * as groups from './groups';
@@ -36,4 +37,5 @@ export const routeAreas: { register(router: Router): void }[] = [
   accountLogin,
   registration,
   calendar,
+  attendance,
 ];

@@ -23,8 +23,16 @@ export interface CalendarEntryRecord {
   Url: string;
 }
 
+/** The athletes of a calendar event's attendance sheet. */
+export interface AttendanceSheetRecord {
+  AttendanceId: number;
+  coachUserId: string;
+  athleteIds: number[];
+}
+
 export interface CalendarCollections {
   calendarEntries: CalendarEntryRecord[];
+  attendanceSheets: AttendanceSheetRecord[];
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
