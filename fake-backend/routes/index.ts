@@ -2,6 +2,8 @@ import type { Router } from '../http/router';
 import * as account from './account';
 import * as accountLogin from './account-login';
 import * as depthCharts from './depth-charts';
+import * as attendance from './attendance';
+import * as calendar from './calendar';
 import * as exercises from './exercises';
 import * as groups from './groups';
 import * as images from './images';
@@ -36,4 +38,6 @@ export const routeAreas: { register(router: Router): void }[] = [
   accountLogin,
   registration,
   depthCharts,
+  calendar,
+  attendance,
 ];

@@ -1,5 +1,6 @@
 import type { AccountCollections } from './account-models';
 import type { DepthChartCollections } from './depth-charts';
+import type { CalendarCollections } from './calendar';
 import { Clock } from './clock';
 import type { MessagingCollections } from './messages';
 import type { RefreshToken, School, User } from './models';
@@ -18,7 +19,8 @@ export interface Collections
     MessagingCollections,
     SocialAreaCollections,
     RegistrationCollections,
-    DepthChartCollections {
+    DepthChartCollections,
+    CalendarCollections {
   users: User[];
   schools: School[];
   refreshTokens: RefreshToken[];

@@ -14,5 +14,7 @@ import { NbIconModule } from '@nebular/theme';
 })
 export class PageFrameComponent {
   readonly heading = input('');
+  /** Pages reached from the menu have no way back. */
+  readonly showBack = input(true);
   readonly back = output();
 }
