@@ -11,6 +11,7 @@ import * as social from './social';
 import * as stationLock from './station-lock';
 import * as system from './system';
 import * as teams from './teams';
+import * as testEntry from './test-entry';
 import * as trainingData from './training-data';
 import * as workouts from './workouts';
 import * as token from './token';
@@ -34,4 +35,5 @@ export const routeAreas: { register(router: Router): void }[] = [
   teams,
   accountLogin,
   registration,
+  testEntry,
 ];
