@@ -14,6 +14,7 @@ import * as social from './social';
 import * as stationLock from './station-lock';
 import * as system from './system';
 import * as teams from './teams';
+import * as testEntry from './test-entry';
 import * as trainingData from './training-data';
 import * as workouts from './workouts';
 import * as token from './token';
@@ -40,4 +41,5 @@ export const routeAreas: { register(router: Router): void }[] = [
   depthCharts,
   calendar,
   attendance,
+  testEntry,
 ];
