@@ -6,8 +6,7 @@ import { NbIconModule } from '@nebular/theme';
  * title, and the content below it, which scrolls. Its look follows `--page-header-height`,
  * `--page-content-height` and `--page-content-background` where they are set around it.
  * A page without a way back (`showBack` off) centres its title; elements marked `pageActions`
- * (or `frameAction`)
- * sit at the header's right end.
+ * (or `frameAction`) sit at the header's right end.
  */
 @Component({
   selector: 'ngx-page-frame',
