@@ -2,6 +2,7 @@ import type { Router } from '../http/router';
 import * as account from './account';
 import * as accountLogin from './account-login';
 import * as exercises from './exercises';
+import * as football from './football';
 import * as groups from './groups';
 import * as images from './images';
 import * as messages from './messages';
@@ -34,4 +35,5 @@ export const routeAreas: { register(router: Router): void }[] = [
   teams,
   accountLogin,
   registration,
+  football,
 ];

@@ -1,5 +1,6 @@
 import type { AccountCollections } from './account-models';
 import { Clock } from './clock';
+import type { FootballCollections } from './football';
 import type { MessagingCollections } from './messages';
 import type { RefreshToken, School, User } from './models';
 import type { SocialAreaCollections } from './social-areas';
@@ -16,7 +17,8 @@ export interface Collections
     AccountCollections,
     MessagingCollections,
     SocialAreaCollections,
-    RegistrationCollections {
+    RegistrationCollections,
+    FootballCollections {
   users: User[];
   schools: School[];
   refreshTokens: RefreshToken[];
