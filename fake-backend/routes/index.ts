@@ -5,6 +5,7 @@ import * as depthCharts from './depth-charts';
 import * as attendance from './attendance';
 import * as calendar from './calendar';
 import * as exercises from './exercises';
+import * as football from './football';
 import * as groups from './groups';
 import * as images from './images';
 import * as messages from './messages';
@@ -42,4 +43,5 @@ export const routeAreas: { register(router: Router): void }[] = [
   calendar,
   attendance,
   testEntry,
+  football,
 ];

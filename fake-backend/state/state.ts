@@ -2,6 +2,7 @@ import type { AccountCollections } from './account-models';
 import type { DepthChartCollections } from './depth-charts';
 import type { CalendarCollections } from './calendar';
 import { Clock } from './clock';
+import type { FootballCollections } from './football';
 import type { MessagingCollections } from './messages';
 import type { RefreshToken, School, User } from './models';
 import type { SocialAreaCollections } from './social-areas';
@@ -20,7 +21,8 @@ export interface Collections
     SocialAreaCollections,
     RegistrationCollections,
     DepthChartCollections,
-    CalendarCollections {
+    CalendarCollections,
+    FootballCollections {
   users: User[];
   schools: School[];
   refreshTokens: RefreshToken[];
