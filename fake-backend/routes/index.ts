@@ -5,6 +5,7 @@ import * as exercises from './exercises';
 import * as groups from './groups';
 import * as images from './images';
 import * as messages from './messages';
+import * as practice from './practice';
 import * as registration from './registration';
 import * as rosters from './rosters';
 import * as social from './social';
@@ -34,4 +35,5 @@ export const routeAreas: { register(router: Router): void }[] = [
   teams,
   accountLogin,
   registration,
+  practice,
 ];

@@ -1,6 +1,7 @@
 import type { AccountCollections } from './account-models';
 import { Clock } from './clock';
 import type { MessagingCollections } from './messages';
+import type { PracticeCollections } from './practice';
 import type { RefreshToken, School, User } from './models';
 import type { SocialAreaCollections } from './social-areas';
 import type { RegistrationCollections } from './registration-models';
@@ -16,7 +17,8 @@ export interface Collections
     AccountCollections,
     MessagingCollections,
     SocialAreaCollections,
-    RegistrationCollections {
+    RegistrationCollections,
+    PracticeCollections {
   users: User[];
   schools: School[];
   refreshTokens: RefreshToken[];
