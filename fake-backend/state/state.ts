@@ -2,6 +2,7 @@ import type { AccountCollections } from './account-models';
 import { Clock } from './clock';
 import type { MessagingCollections } from './messages';
 import type { PracticeCollections } from './practice';
+import type { TimerSessionCollections } from './timer-sessions';
 import type { RefreshToken, School, User } from './models';
 import type { SocialAreaCollections } from './social-areas';
 import type { RegistrationCollections } from './registration-models';
@@ -18,7 +19,8 @@ export interface Collections
     MessagingCollections,
     SocialAreaCollections,
     RegistrationCollections,
-    PracticeCollections {
+    PracticeCollections,
+    TimerSessionCollections {
   users: User[];
   schools: School[];
   refreshTokens: RefreshToken[];

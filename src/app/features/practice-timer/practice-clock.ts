@@ -40,6 +40,7 @@ export interface ClockHooks {
     period: PracticePeriod,
     position: PeriodPosition,
     previousDrill: TimerDrill | undefined,
+    previousPeriodId: number | undefined,
   ): void;
   /** After every running tick. */
   refreshed?(): void;
@@ -356,12 +357,13 @@ export class PracticeClock {
         this.hooks.periodTick?.(period, previousPeriodId);
       return;
     }
+    const previousPeriodId = this.currentPeriod?.Id;
     const previousDrill = this.focusedIn(this.currentPeriod)?.CurrentDrill;
     this.setCurrentPeriodAndDrills();
     const period = this.currentPeriod;
     const position = this.focusedIn(period);
     if (period && position && this.holdsCurrentTime(period)) {
-      this.hooks.drillTick?.(period, position, previousDrill);
+      this.hooks.drillTick?.(period, position, previousDrill, previousPeriodId);
     }
   }
 
