@@ -9,6 +9,7 @@ import * as football from './football';
 import * as groups from './groups';
 import * as images from './images';
 import * as messages from './messages';
+import * as practice from './practice';
 import * as registration from './registration';
 import * as rosters from './rosters';
 import * as social from './social';
@@ -44,4 +45,5 @@ export const routeAreas: { register(router: Router): void }[] = [
   attendance,
   testEntry,
   football,
+  practice,
 ];

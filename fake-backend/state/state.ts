@@ -4,6 +4,8 @@ import type { CalendarCollections } from './calendar';
 import { Clock } from './clock';
 import type { FootballCollections } from './football';
 import type { MessagingCollections } from './messages';
+import type { PracticeCollections } from './practice';
+import type { TimerSessionCollections } from './timer-sessions';
 import type { RefreshToken, School, User } from './models';
 import type { SocialAreaCollections } from './social-areas';
 import type { RegistrationCollections } from './registration-models';
@@ -22,7 +24,9 @@ export interface Collections
     RegistrationCollections,
     DepthChartCollections,
     CalendarCollections,
-    FootballCollections {
+    FootballCollections,
+    PracticeCollections,
+    TimerSessionCollections {
   users: User[];
   schools: School[];
   refreshTokens: RefreshToken[];
