@@ -1,4 +1,12 @@
-import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NbButtonModule, NbChatModule, NbIconModule, NbSpinnerModule } from '@nebular/theme';
@@ -65,6 +73,7 @@ export class MessageComponent {
   private readonly toast = inject(ToastService);
   private readonly dialogs = inject(DialogService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   private readonly chat = viewChild(ChatComponent);
 
@@ -261,13 +270,14 @@ export class MessageComponent {
       next: (answer) => {
         const older = this.completeAll(answer.ThreadMessages);
         this.messages.update((held) => mergeById(held, older));
+        this.moreToLoad = older.length >= PAGE_SIZE;
+        this.loading.set(false);
+        // Until the old top is back in place the area still reads 0, which must not load again.
         this.nextTurn(() => {
           const area = this.chat()?.scrollable().nativeElement;
           if (area) area.scrollTop = area.scrollHeight - oldScrollHeight;
+          this.olderLoading = false;
         });
-        this.moreToLoad = older.length >= PAGE_SIZE;
-        this.olderLoading = false;
-        this.loading.set(false);
       },
       error: (error: unknown) => {
         this.olderLoading = false;
@@ -440,8 +450,9 @@ export class MessageComponent {
     );
   }
 
+  /** The turn after the change is drawn, so heights are those of the new list. */
   private nextTurn(action: () => void): void {
-    this.later(action, 0);
+    afterNextRender({ read: () => this.later(action, 0) }, { injector: this.injector });
   }
 
   private later(action: () => void, ms: number): void {
