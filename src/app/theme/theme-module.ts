@@ -33,6 +33,8 @@ import { AppHeaderComponent } from './components/header/app-header-component';
 import { OneColumnLayoutComponent } from './components/one-column-layout/one-column-layout-component';
 import { DatePipesModule } from './dates/date-pipes';
 import { AutoAnimateComponent } from './components/auto-animate/auto-animate-component';
+import { ChatComponent } from './components/chat/chat-component';
+import { ChatMessageComponent } from './components/chat/chat-message-component';
 import { CheckboxComponent } from './components/checkbox/checkbox-component';
 import { ChooseOptionDialogComponent } from './components/choose-option-dialog/choose-option-dialog-component';
 import { EmbedWrapperComponent } from './components/embed-wrapper/embed-wrapper-component';
@@ -57,6 +59,8 @@ const SHARED = [
   FilterBarComponent,
   RichTextLinksDirective,
   EmbedWrapperComponent,
+  ChatComponent,
+  ChatMessageComponent,
 ];
 
 /** The page frame's parts. */
