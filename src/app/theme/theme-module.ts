@@ -39,6 +39,7 @@ import { FilterBarComponent } from './components/filter-bar/filter-bar-component
 import { PageFrameComponent } from './components/page-frame/page-frame-component';
 import { SelectDialogComponent } from './components/select-dialog/select-dialog-component';
 import { YesNoDialogComponent } from './components/yes-no-dialog/yes-no-dialog-component';
+import { RichTextLinksDirective } from './directives/rich-text-links-directive';
 import { AppFilterPipe } from './pipes/filter-pipe';
 import { SafePipe } from './pipes/safe-pipe';
 import { DARK_THEME_NAME, LIGHT_THEME_NAME } from './theme-names';
@@ -53,6 +54,7 @@ const SHARED = [
   CheckboxComponent,
   AutoAnimateComponent,
   FilterBarComponent,
+  RichTextLinksDirective,
 ];
 
 /** The page frame's parts. */
