@@ -13,6 +13,7 @@ import {
 } from './helpers/feed';
 import { installFakeShell, tapPush } from './helpers/fake-shell';
 import { seedSession, seedStorageOnce } from './helpers/session';
+import { openedWindows, recordOpenedWindows } from './helpers/system-browser';
 import { tab, VIEWPORTS } from './helpers/shell';
 import { expectInert, watchForScript } from './helpers/xss';
 
@@ -25,6 +26,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
     test.describe('a coach', () => {
       test.beforeEach(async ({ page, backend }) => {
         await watchForScript(page);
+        await recordOpenedWindows(page);
         await openActivity(page, backend, DEMO_LOGINS.coach.userName, COACH_SCHOOL_KEYS);
       });
 
@@ -152,6 +154,16 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
         const card = postCard(page, 'Film notes');
         await expect(card.locator('.post-content b')).toHaveText('bold');
         await expect(card.locator('.post-content script')).toHaveCount(0);
+        await expectInert(page);
+      });
+
+      test('links in a post open in the system browser, only for http(s)', async ({ page }) => {
+        await tile(page, TEAM).click();
+        const card = postCard(page, 'Full game film');
+        await card.getByRole('link', { name: 'Bad link' }).click();
+        await card.getByRole('link', { name: 'Full game film' }).click();
+        await expect.poll(() => openedWindows(page)).toEqual(['https://www.hudl.com/video/3/4321']);
+        await expect(activityTitle(page)).toHaveText(TEAM);
         await expectInert(page);
       });
 

@@ -31,6 +31,7 @@ import { SocialService } from '../../../services/social-service';
 import { ToastService } from '../../../services/toast-service';
 import { TimeAgoPipe } from '../../dates/date-pipes';
 import { DialogService } from '../../dialogs/dialog-service';
+import { RichTextLinksDirective } from '../../directives/rich-text-links-directive';
 import {
   claimUserId,
   countLabel,
@@ -78,6 +79,7 @@ function newComment(postId: number): NewPostComment {
     NbInputModule,
     NbSpinnerModule,
     TimeAgoPipe,
+    RichTextLinksDirective,
   ],
   templateUrl: './social-post-component.html',
   styleUrl: './social-post-component.scss',
