@@ -140,6 +140,8 @@ export class DepthChartComponent {
   private readonly movedPositions = new Set<PositionGridItem>();
   private readonly movedAthletes = new Set<DepthGridItem>();
   private flushQueued = false;
+  /** Each tile's position and row as last loaded or sent. */
+  private readonly savedCells = new Map<number, string>();
   private savesInFlight = 0;
   private saveFailure = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -382,6 +384,7 @@ export class DepthChartComponent {
           if (current) {
             current.positionAthleteId = id;
             current.dragEnabled = this.editable(position);
+            this.savedCells.set(current.key, `${current.position.Id}:${current.y}`);
             this.relayDepthBoard();
           }
           const saved = position.Athletes.find(
@@ -457,6 +460,10 @@ export class DepthChartComponent {
   }
 
   private savePlace(chart: DepthChart, tile: DepthGridItem): void {
+    // The kit also reports tiles whose cell ends where it was saved last: nothing to send then.
+    const where = `${tile.position.Id}:${tile.y}`;
+    if (this.savedCells.get(tile.key) === where) return;
+    this.savedCells.set(tile.key, where);
     this.track(
       this.depthChartService.saveDepthChartPositionAthletes({
         DepthChartId: chart.Id,
@@ -538,6 +545,9 @@ export class DepthChartComponent {
     const boards = buildBoards(chart, this.athletes, (position) => this.editable(position));
     this.positionItems = boards.positionItems;
     this.depthItems = boards.depthItems;
+    this.savedCells.clear();
+    for (const item of this.depthItems)
+      this.savedCells.set(item.key, `${item.position.Id}:${item.y}`);
     this.selectedPositionItems = [...this.positionItems];
     this.selectedDepthItems = [...this.depthItems];
     this.chosenPositionIds = chart.Positions.map((position) => position.Id);

@@ -35,6 +35,7 @@ export function hexColor(event: ColorEvent): string | null {
  * "Advanced" a full picker. Every picked colour is reported at once.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the picker keeps its app- tag
   selector: 'app-color-picker',
   imports: [ColorBlockModule, ColorChromeModule],
   templateUrl: './color-picker-component.html',

@@ -6,6 +6,7 @@ import { ColorPickerComponent } from './color-picker-component';
  * the opener follows `colorChanged` and acts when a backdrop tap or Escape closes it.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the picker keeps its app- tag
   selector: 'app-color-picker-dialog',
   imports: [ColorPickerComponent],
   template: `
