@@ -4,7 +4,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { NbEvaIconsModule } from '@nebular/eva-icons';
+import { EvaIconsModule } from '../../theme/icons/eva-icons-module';
 import { NbThemeModule } from '@nebular/theme';
 import { Subject } from 'rxjs';
 import { BASE_URL_KEY, ENVIRONMENT } from '../../../environments/environment';
@@ -83,7 +83,7 @@ describe('LoginComponent', () => {
     dialogClose = new Subject();
     dialog.open.mockReturnValue({ answer: dialogClose });
     TestBed.configureTestingModule({
-      imports: [NoopAnimationsModule, NbThemeModule.forRoot(), NbEvaIconsModule],
+      imports: [NoopAnimationsModule, NbThemeModule.forRoot(), EvaIconsModule],
       providers: [
         ...provideClientTesting(BASE),
         provideRouter([

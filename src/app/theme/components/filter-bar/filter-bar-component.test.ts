@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { Router, provideRouter } from '@angular/router';
-import { NbEvaIconsModule } from '@nebular/eva-icons';
+import { EvaIconsModule } from '../../icons/eva-icons-module';
 import { NbThemeModule } from '@nebular/theme';
 import { FilterBarComponent, type FilterChange } from './filter-bar-component';
 
@@ -35,7 +35,7 @@ describe('FilterBarComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      imports: [NoopAnimationsModule, NbThemeModule.forRoot(), NbEvaIconsModule],
+      imports: [NoopAnimationsModule, NbThemeModule.forRoot(), EvaIconsModule],
       providers: [provideRouter([])],
     });
     fixture = TestBed.createComponent(HostComponent);
