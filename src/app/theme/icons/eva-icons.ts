@@ -1,6 +1,7 @@
 // The eva icons the client draws: only these are bundled, and a name missing here draws nothing
 // (the icon-name test fails on it). A template that needs another icon adds it here.
 
+import arrowBack from 'eva-icons/fill/svg/arrow-back.svg';
 import bookOpenOutline from 'eva-icons/outline/svg/book-open-outline.svg';
 import calendarOutline from 'eva-icons/outline/svg/calendar-outline.svg';
 import checkmarkCircle2Outline from 'eva-icons/outline/svg/checkmark-circle-2-outline.svg';
@@ -55,8 +56,12 @@ const APP_ICONS = {
   'trash-2-outline': trash2Outline,
 };
 
-/** Icons the kit's own parts take from the default pack (the chat's file messages). */
+/**
+ * Icons the kit's own parts take from the default pack: the account container's back arrow, the
+ * chat's file messages.
+ */
 const KIT_ICONS = {
+  'arrow-back': arrowBack,
   'file-text-outline': fileTextOutline,
 };
 

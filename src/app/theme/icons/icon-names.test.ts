@@ -29,6 +29,11 @@ interface IconUse {
 }
 
 const APP_FOLDER = 'src/app';
+/** The kit's files whose templates draw icons from the default pack, the app's eva set. */
+const KIT_FILES = [
+  'node_modules/@nebular/auth/fesm2022/nebular-auth.mjs',
+  'node_modules/@nebular/theme/fesm2022/nebular-theme.mjs',
+];
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder).flatMap((name: string) => {
@@ -43,7 +48,8 @@ function templateIconUses(file: string, text: string): IconUse[] {
   const uses: IconUse[] = [];
   for (const [tag] of text.matchAll(/<[a-z][\w-]*\s[^<>]*\bicon\b[^<>]*>/gis)) {
     const pack =
-      /\[pack\]="[^"]*torv/i.test(tag) || /\bpack="torv"/.test(tag) ? TORV_PACK : EVA_PACK;
+      /\bpack="([\w-]+)"/.exec(tag)?.[1] ??
+      (/\[pack\]="[^"]*torv/i.test(tag) ? TORV_PACK : EVA_PACK);
     const names = [
       ...[...tag.matchAll(/\sicon="([^"]+)"/g)].map((m) => m[1]),
       ...[...tag.matchAll(/\[icon\]="([^"]*)"/g)].flatMap((m) =>
@@ -76,6 +82,11 @@ describe('icon names', () => {
       ? templateIconUses(file, text)
       : [...templateIconUses(file, text), ...codeIconUses(file, text)];
   });
+  // Marks the kit draws from its own pack ("nebular-essentials") are left out by their pack.
+  // The kit's doc comments show examples with other packs: only its code counts.
+  const kitUses = KIT_FILES.flatMap((file) =>
+    templateIconUses(file, readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '')),
+  );
   const navItems = [
     ...COACH_TAB_ITEMS,
     ...ATHLETE_TAB_ITEMS,
@@ -87,10 +98,11 @@ describe('icon names', () => {
     const names = uses.map((use) => use.name);
     // A few known ones, so a scan that finds nothing cannot pass.
     expect(names).toEqual(expect.arrayContaining(['log-out-outline', 'person-circle', 'pulse']));
+    expect(kitUses.map((use) => use.name)).toContain('arrow-back');
   });
 
-  it('has every eva icon a template, a menu or the tab bar names', () => {
-    const missing = [...uses, ...navItems]
+  it('has every eva icon a template, a menu, the tab bar or a kit container names', () => {
+    const missing = [...uses, ...kitUses, ...navItems]
       .filter((use) => use.pack === EVA_PACK && !(use.name in EVA_ICONS))
       .map((use) => `${use.name} (${use.where})`);
     expect(missing).toEqual([]);
