@@ -14,6 +14,7 @@ import { FilterBarComponent, type FilterChange } from './filter-bar-component';
       placeholder="Search athletes"
       [useDebounce]="useDebounce()"
       [showSpeaker]="showSpeaker()"
+      [liveSearch]="liveSearch()"
       [newItemLink]="newItemLink()"
       newItemName="New roster"
       (filterChanged)="reports.push($event)"
@@ -24,6 +25,7 @@ class HostComponent {
   readonly shown = signal(true);
   readonly useDebounce = signal(true);
   readonly showSpeaker = signal(false);
+  readonly liveSearch = signal(false);
   readonly newItemLink = signal<string | undefined>(undefined);
   readonly reports: FilterChange[] = [];
 }
@@ -118,6 +120,29 @@ describe('FilterBarComponent', () => {
       box().dispatchEvent(new KeyboardEvent('keyup'));
 
       expect(searchTerms()).toEqual(['pasted']);
+    });
+
+    it('keeps the search box out of the tab order', () => {
+      expect(box().getAttribute('tabindex')).toBe('-1');
+    });
+
+    describe('with live search', () => {
+      beforeEach(() => {
+        host.liveSearch.set(true);
+        fixture.detectChanges();
+      });
+
+      it('reports a paste or an autofill at once, and each typed key once', () => {
+        box().value = 'North';
+        box().dispatchEvent(new Event('input'));
+        type('Northf');
+
+        expect(searchTerms()).toEqual(['North', 'Northf']);
+      });
+
+      it('puts the search box in the tab order', () => {
+        expect(box().hasAttribute('tabindex')).toBe(false);
+      });
     });
 
     it('reports both boxes when the speaker box is shown', () => {
