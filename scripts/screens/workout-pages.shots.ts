@@ -36,6 +36,16 @@ for (const size of SIZES) {
         .getByRole('button', { name: 'Exercise video' })
         .click();
       await shot('embedly', (p) => p.locator('ngx-embedly .fake-card').waitFor());
+      await page.locator('ngx-embedly').getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.locator('nb-accordion-item-header', { hasText: 'IN-SEASON' }).click();
+      await page.getByRole('button', { name: 'Timed Strength Block' }).click();
+      await page.getByRole('button', { name: 'Timer', exact: true }).click();
+      await page.locator('ngx-select-dialog .item', { hasText: 'Individual Workout' }).click();
+      await shot('timer', (p) => p.locator('ngx-workout-timer .step-label').waitFor());
+      await page.getByRole('button', { name: 'Next timer' }).click();
+      await page.getByRole('button', { name: 'Next timer' }).click();
+      await shot('timer-freeform', (p) => p.locator('ngx-workout-timer .freeform p').waitFor());
     });
   }
 }

@@ -2,12 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { Router } from '@angular/router';
 import { NbEvaIconsModule } from '@nebular/eva-icons';
-import { NbThemeModule } from '@nebular/theme';
+import { NbIconLibraries, NbMenuModule, NbThemeModule } from '@nebular/theme';
+import { registerTorvPack } from '../../theme/icon-pack';
 import { NEVER, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Workout, WorkoutExercise } from '../../core/data/workout';
 import { DialogService } from '../../theme/dialogs/dialog-service';
 import { AuthService } from '../../services/auth-service';
+import { NativeBridgeService } from '../../services/native-bridge-service';
+import { RosterService } from '../../services/roster-service';
+import { ToastService } from '../../services/toast-service';
 import { ExerciseOptionsService } from '../../services/exercise-options-service';
 import { WorkoutService } from '../../services/workout-service';
 import { WorkoutTimerService } from '../workout-timer/workout-timer-service';
@@ -80,7 +84,12 @@ describe('WorkoutComponent', () => {
     navigate = vi.fn(async () => true);
     reset = vi.fn();
     TestBed.configureTestingModule({
-      imports: [NoopAnimationsModule, NbThemeModule.forRoot(), NbEvaIconsModule],
+      imports: [
+        NoopAnimationsModule,
+        NbThemeModule.forRoot(),
+        NbMenuModule.forRoot(),
+        NbEvaIconsModule,
+      ],
       providers: [
         { provide: Router, useValue: { navigate, currentNavigation: () => null } },
         { provide: AuthService, useValue: { isAthlete: () => athlete } },
@@ -94,9 +103,14 @@ describe('WorkoutComponent', () => {
         },
         { provide: WorkoutTimerService, useValue: { reset } },
         { provide: DialogService, useValue: { open: vi.fn() } },
+        { provide: NativeBridgeService, useValue: { loadSound: vi.fn(async () => undefined) } },
+        { provide: RosterService, useValue: {} },
+        { provide: ToastService, useValue: { error: vi.fn() } },
       ],
     });
   });
+
+  beforeEach(() => registerTorvPack(TestBed.inject(NbIconLibraries)));
 
   afterEach(() => vi.restoreAllMocks());
 
