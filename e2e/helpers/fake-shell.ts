@@ -38,7 +38,17 @@ export async function installFakeShell(page: Page, options: FakeShellOptions = {
             notification: { id: 'n', data },
           }),
       };
-      Object.assign(window, { __fakeShell: { platform, plugins: { PushNotifications } } });
+      // The timer's device calls, in order, for the tests to read (`shellCalls`).
+      const calls: string[] = [];
+      const record = (name: string) => async (options?: { assetId?: string }) => {
+        calls.push(options?.assetId ? `${name} ${options.assetId}` : name);
+      };
+      const KeepAwake = { keepAwake: record('keepAwake'), allowSleep: record('allowSleep') };
+      const NativeAudio = { preload: record('preload'), play: record('play') };
+      Object.assign(window, {
+        __shellCalls: calls,
+        __fakeShell: { platform, plugins: { PushNotifications, KeepAwake, NativeAudio } },
+      });
     },
     { platform: options.platform ?? 'android', pushToken: options.pushToken ?? 'device-token-1' },
   );
@@ -53,4 +63,9 @@ export function tapPush(page: Page, data: PushTapData): Promise<void> {
     ).__fakeShell;
     shell.plugins.PushNotifications.tap(tapData);
   }, data);
+}
+
+/** The recorded KeepAwake and NativeAudio calls ("keepAwake", "allowSleep", "play work", ...). */
+export function shellCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __shellCalls: string[] }).__shellCalls]);
 }
