@@ -25,7 +25,7 @@ export interface JournalItemState {
           </nb-card-header>
           <nb-card-body>
             <p class="detail">
-              Percent Complete: {{ percentComplete }}{{ percentComplete == null ? '' : '%' }}
+              Percent Complete: {{ percentComplete }}{{ percentComplete === undefined ? '' : '%' }}
             </p>
             <p class="detail">End Date: {{ endTime | utc | local | dateFormat: 'MMM D, YYYY' }}</p>
             <p class="detail">End Time: {{ endTime | utc | local | dateFormat: 'hh:mm A' }}</p>
