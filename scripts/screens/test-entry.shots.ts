@@ -43,6 +43,15 @@ for (const size of SIZES) {
       await shot('create-exercises', (p) => p.getByText('CREATE TEST').waitFor());
       await page.getByRole('button', { name: 'CREATE TEST' }).click();
       await shot('roster-choice', (p) => p.getByText('All Athletes').waitFor());
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.locator('ngx-test-periods .list-row', { hasText: 'Fall Testing 2026' }).click();
+      await page.locator('ngx-roster-select .list-row', { hasText: 'Varsity Football' }).click();
+      await shot('test-entry', (p) => p.getByText('Bell, Marcus').waitFor());
+      await page.locator('nb-accordion-item-header', { hasText: 'Bell, Marcus' }).click();
+      await page.getByRole('textbox', { name: 'Vertical Jump' }).fill('abc');
+      await page.getByRole('textbox', { name: 'Vertical Jump' }).blur();
+      await shot('test-entry-open', (p) => p.getByText('New Score').waitFor());
     });
   }
 }
