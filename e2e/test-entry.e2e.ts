@@ -282,7 +282,11 @@ async function openFallForVarsity(page: Page, backend: BackendClient): Promise<v
 const athleteRow = (page: Page, name: string) =>
   page.locator('ngx-test-entry nb-accordion-item', { hasText: name });
 const openAthlete = async (page: Page, name: string) => {
-  await athleteRow(page, name).locator('nb-accordion-item-header').click();
+  const row = athleteRow(page, name);
+  await expect(row).toBeVisible();
+  if (!(await row.evaluate((e) => e.classList.contains('expanded')))) {
+    await row.locator('nb-accordion-item-header').click();
+  }
   await expect(athleteRow(page, name).locator('.column-header')).toBeVisible();
 };
 const field = (page: Page, athlete: string, label: string) =>
@@ -499,4 +503,208 @@ test.describe('test entry', () => {
     await expect(field(page, 'Bell, Marcus', 'Vertical Jump')).toHaveValue('20');
     expect(await backend.log({ path: MERGE })).toHaveLength(0);
   });
+});
+
+const sheet = (page: Page) => page.locator('ngx-options-dialog');
+async function openOptions(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Options' }).click();
+  await expect(sheet(page)).toBeVisible();
+}
+async function closeOptions(page: Page): Promise<void> {
+  await sheet(page).getByRole('button', { name: 'Done' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+/** Ticks or unticks columns in the sheet's multiple select. */
+async function toggleColumns(page: Page, names: string[]): Promise<void> {
+  await sheet(page).locator('nb-select button').click();
+  for (const name of names) {
+    await page
+      .locator('nb-option-list nb-option', { hasText: new RegExp(`^\\s*${name}\\s*$`) })
+      .click();
+  }
+  // A tap on the sheet closes the option list.
+  await sheet(page)
+    .locator('nb-card-footer')
+    .click({ position: { x: 5, y: 5 } });
+  await expect(page.locator('nb-option-list')).toHaveCount(0);
+}
+const athleteNames = (page: Page) =>
+  page.locator('ngx-test-entry nb-accordion-item:not(.hidden-row) .athlete-name');
+
+test.describe('test entry options', () => {
+  test.use({ viewport: VIEWPORTS.tablet });
+
+  test('shows athletes by group; back closes the group, then leaves', async ({ page, backend }) => {
+    await openFallForVarsity(page, backend);
+    await openOptions(page);
+    await sheet(page).locator('.list-row', { hasText: 'Show Groups' }).click();
+    await expect(
+      sheet(page).locator('.list-row', { hasText: 'Show Groups' }).locator('ngx-checkbox'),
+    ).toHaveClass(/selected/);
+    await closeOptions(page);
+
+    const groups = page.locator('ngx-test-entry .groups .list-row');
+    await expect(groups).toHaveText(['Group 1', 'Group 3', 'Athletes Not In Groups']);
+    await expect(athleteNames(page)).toHaveCount(0);
+    await groups.filter({ hasText: 'Group 1' }).click();
+    await expect(heading(page)).toHaveText('Group 1');
+    await expect(athleteNames(page)).toHaveText(['Coleman, Tyrese', 'Lee, Jordan']);
+    await expect(page.getByRole('textbox', { name: 'Search Athletes' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(heading(page)).toHaveText('Done');
+    await expect(groups).toHaveCount(3);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#\/test-roster-select$/);
+    await expect(heading(page)).toHaveText('Fall Testing 2026');
+  });
+
+  test('hides finished athletes, also the one whose last value was just entered', async ({
+    page,
+    backend,
+  }) => {
+    await openFallForVarsity(page, backend);
+    await openOptions(page);
+    await sheet(page).locator('.list-row', { hasText: 'Hide Completed Athletes' }).click();
+    // Only the vertical jump stays a column.
+    await toggleColumns(page, [
+      'Back Squat',
+      'Bench Press',
+      '40-Yard Dash',
+      'Broad Jump',
+      'Mile Run',
+      'Weight',
+      'Height',
+    ]);
+    await closeOptions(page);
+    // Jordan has a vertical jump; the others do not.
+    await expect(athleteNames(page)).toHaveText([
+      'Alvarez, Diego',
+      'Bell, Marcus',
+      'Carter, Liam',
+      'Coleman, Tyrese',
+      'Nguyen, Sam',
+      "O'Brien, Ethan",
+    ]);
+    await expect(athleteRow(page, 'Bell, Marcus').locator('.missing')).toHaveText('1');
+    await openAthlete(page, 'Bell, Marcus');
+    await expect(athleteRow(page, 'Bell, Marcus').locator('.line.exercise')).toHaveCount(1);
+    await field(page, 'Bell, Marcus', 'Vertical Jump').fill('24');
+    await field(page, 'Bell, Marcus', 'Vertical Jump').blur();
+    await expect(athleteNames(page)).toHaveCount(5);
+    await expect(athleteNames(page).filter({ hasText: 'Bell, Marcus' })).toHaveCount(0);
+  });
+
+  test('closing the sheet without changes lists everyone again', async ({ page, backend }) => {
+    await openFallForVarsity(page, backend);
+    const search = page.getByRole('textbox', { name: 'Search Athletes' });
+    await search.pressSequentially('marcus b');
+    await expect(athleteNames(page)).toHaveText(['Bell, Marcus']);
+    await openOptions(page);
+    await page
+      .locator('.cdk-overlay-backdrop')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(athleteNames(page)).toHaveCount(7);
+    await expect(page.getByRole('textbox', { name: 'Search Athletes' })).toHaveValue('');
+  });
+
+  test('switches the previous test, the current one included, clearing earlier values', async ({
+    page,
+    backend,
+  }) => {
+    await openFallForVarsity(page, backend);
+    await openAthlete(page, 'Bell, Marcus');
+    await expect(line(page, 'Bell, Marcus', 'Bench Press').locator('.previous')).toHaveText(
+      '255 lbs',
+    );
+    await openOptions(page);
+    await sheet(page).locator('.list-row', { hasText: 'Switch Previous Test' }).click();
+    const picker = page.locator('ngx-select-dialog');
+    await expect(picker.locator('.page-title')).toHaveText('Select Previous Test');
+    await expect(picker.locator('.item')).toHaveText(['Fall Testing 2026', 'Summer Max Day']);
+    await picker.locator('.item', { hasText: 'Fall Testing 2026' }).click();
+    await expect(picker).toHaveCount(0);
+
+    await openAthlete(page, 'Bell, Marcus');
+    await expect(athleteRow(page, 'Bell, Marcus').locator('.column-header')).toContainText(
+      'Fall Testing 2026',
+    );
+    await expect(line(page, 'Bell, Marcus', 'Back Squat').locator('.previous')).toHaveText(
+      '385 lbs',
+    );
+    // Fall has no bench press for Marcus: Summer's 255 must not stay under Fall's name.
+    await expect(line(page, 'Bell, Marcus', 'Bench Press').locator('.previous')).toHaveText('-');
+    await expect(line(page, 'Bell, Marcus', 'Height').locator('.previous')).toHaveText('-');
+  });
+
+  test('adds an exercise; the page loads again with every column', async ({ page, backend }) => {
+    await openFallForVarsity(page, backend);
+    await openOptions(page);
+    await toggleColumns(page, ['Back Squat']);
+    await closeOptions(page);
+    await openAthlete(page, 'Bell, Marcus');
+    await expect(line(page, 'Bell, Marcus', 'Back Squat')).toHaveCount(0);
+
+    await openOptions(page);
+    await sheet(page).locator('.list-row', { hasText: 'Add Exercise' }).click();
+    const picker = page.locator('ngx-select-dialog');
+    await expect(picker.locator('.page-title')).toHaveText('Select an Exercise');
+    await picker.locator('.item', { hasText: 'Deadlift' }).click();
+    await expect(picker).toHaveCount(0);
+
+    await expect
+      .poll(async () =>
+        (await backend.log({ method: 'POST', path: `${T}/AddExerciseToTest` })).map((e) => e.body),
+      )
+      .toEqual([{ TestTemplateID: 31, ExerciseID: 204 }]);
+    await expect(page.locator('ngx-test-entry .loading')).toHaveCount(0);
+    for (const athlete of ['Bell, Marcus', 'Lee, Jordan']) {
+      await openAthlete(page, athlete);
+      await expect(line(page, athlete, 'Deadlift')).toHaveCount(1);
+      await expect(line(page, athlete, 'Back Squat')).toHaveCount(1);
+    }
+    await expect(athleteRow(page, 'Lee, Jordan').locator('.missing')).toHaveText('1');
+  });
+
+  test('a failed exercise add ends the spinner with a toast', async ({ page, backend }) => {
+    await openFallForVarsity(page, backend);
+    await backend.fail({ method: 'POST', path: `${T}/AddExerciseToTest`, status: 500 });
+    await openOptions(page);
+    await sheet(page).locator('.list-row', { hasText: 'Add Exercise' }).click();
+    await page.locator('ngx-select-dialog .item', { hasText: 'Deadlift' }).click();
+    await expect(
+      page.locator('nb-toast', { hasText: 'There was a problem adding the exercise' }),
+    ).toBeVisible();
+    await expect(page.locator('ngx-test-entry .loading')).toHaveCount(0);
+    await openAthlete(page, 'Bell, Marcus');
+    await expect(line(page, 'Bell, Marcus', 'Deadlift')).toHaveCount(0);
+  });
+});
+
+test('athlete and exercise names on the test entry page stay inert text', async ({
+  page,
+  backend,
+}) => {
+  const athletes = await backend.collection<{ AthleteID: number; FirstName: string }>('athletes');
+  await backend.seed(
+    'athletes',
+    athletes.map((a) => (a.AthleteID === 503 ? { ...a, FirstName: XSS_TEXT } : a)),
+  );
+  const options = await backend.collection<{ Id: number; Name: string }>('exerciseOptions');
+  await backend.seed(
+    'exerciseOptions',
+    options.map((o) => (o.Id === 210 ? { ...o, Name: XSS_TEXT } : o)),
+  );
+  await watchForScript(page);
+  await openFallForVarsity(page, backend);
+  const marcus = `Bell, ${XSS_TEXT}`;
+  await expect(athleteNames(page).nth(1)).toHaveText(marcus);
+  await openAthlete(page, marcus);
+  await expect(athleteRow(page, marcus).locator('.exercise-name').nth(3)).toHaveText(XSS_TEXT);
+  await openOptions(page);
+  await sheet(page).locator('nb-select button').click();
+  await expect(page.locator('nb-option-list nb-option').nth(3)).toHaveText(XSS_TEXT);
+  await expectInert(page);
 });

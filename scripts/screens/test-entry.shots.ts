@@ -52,6 +52,15 @@ for (const size of SIZES) {
       await page.getByRole('textbox', { name: 'Vertical Jump' }).fill('abc');
       await page.getByRole('textbox', { name: 'Vertical Jump' }).blur();
       await shot('test-entry-open', (p) => p.getByText('New Score').waitFor());
+
+      await page.getByRole('button', { name: 'Options' }).click();
+      await page.locator('ngx-options-dialog .list-row', { hasText: 'Show Groups' }).click();
+      await shot('options-sheet', (p) => p.getByText('Show / Hide Exercises').waitFor());
+      await page.locator('ngx-options-dialog nb-select button').click();
+      await shot('options-columns', (p) => p.locator('nb-option-list').waitFor());
+      await page.locator('ngx-options-dialog nb-card-footer').click({ position: { x: 5, y: 5 } });
+      await page.getByRole('button', { name: 'Done' }).click();
+      await shot('groups', (p) => p.getByText('Athletes Not In Groups').waitFor());
     });
   }
 }

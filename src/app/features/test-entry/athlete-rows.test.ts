@@ -1,4 +1,6 @@
 import {
+  clearPrevious,
+  setGroups,
   applyHeight,
   applyScore,
   applyWeight,
@@ -268,5 +270,52 @@ describe('applyWeight and applyHeight', () => {
     const invalid = row({ Height: height(74) });
     expect(applyHeight(invalid, null, 31)).toMatchObject({ Height: null, Id: 8 });
     expect(invalid.TotalComplete).toBe(1);
+  });
+});
+
+describe('setGroups', () => {
+  const grouped = (id: number, GroupNumber: number | null, GroupOrder: number) =>
+    rawRow(id, [], { GroupNumber, GroupOrder });
+  const shape = (rows: TestAthleteRow[]) =>
+    setGroups(setUpRows(rows, [], test(false, false)).rows).map((g) => [
+      g.groupNumber,
+      g.name,
+      g.athletes.map((a) => a.Athlete.AthleteID),
+    ]);
+
+  it('orders numbered groups, then those in no group; by place, ties in the given order', () => {
+    expect(
+      shape([
+        grouped(1, 3, 2),
+        grouped(2, 1, 1),
+        grouped(3, null, 0),
+        grouped(4, 3, 1),
+        grouped(5, 1, 1),
+        grouped(6, 1, 0),
+      ]),
+    ).toEqual([
+      [1, 'Group 1', [6, 2, 5]],
+      [3, 'Group 3', [4, 1]],
+      [0, 'Athletes Not In Groups', [3]],
+    ]);
+  });
+
+  it('lists no outside group when everyone has a group', () => {
+    expect(shape([grouped(1, 2, 0)])).toEqual([[2, 'Group 2', [1]]]);
+  });
+});
+
+describe('clearPrevious', () => {
+  it('forgets every previous value', () => {
+    const { rows } = setUpRows([rawRow(1, [5])], [201], test(true, true));
+    rows[0]!.Exercises[0]!.PreviousEntry = entry(1, 1, 3);
+    rows[0]!.PreviousWeight = weight(1);
+    rows[0]!.PreviousHeight = height(1);
+    clearPrevious(rows);
+    expect([
+      rows[0]!.Exercises[0]!.PreviousEntry,
+      rows[0]!.PreviousWeight,
+      rows[0]!.PreviousHeight,
+    ]).toEqual([undefined, undefined, undefined]);
   });
 });

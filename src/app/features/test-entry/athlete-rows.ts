@@ -31,6 +31,52 @@ export interface EntryRow extends TestAthleteRow {
   PreviousHeight?: TestHeightEntry | null;
 }
 
+/** A group of athletes on the page; number 0 holds those in no group. */
+export interface TestEntryGroup {
+  groupNumber: number;
+  name: string;
+  athletes: EntryRow[];
+}
+
+export const NO_GROUP_NAME = 'Athletes Not In Groups';
+
+/**
+ * Numbered groups in ascending order, then the athletes in no group when there are any; inside a
+ * group by GroupOrder, equal places in the server's order.
+ */
+export function setGroups(rows: EntryRow[]): TestEntryGroup[] {
+  const numbered = new Map<number, TestEntryGroup>();
+  const outside: TestEntryGroup = { groupNumber: 0, name: NO_GROUP_NAME, athletes: [] };
+  for (const row of rows) {
+    const number = row.GroupNumber;
+    if (number === null || number === undefined) {
+      outside.athletes.push(row);
+      continue;
+    }
+    let group = numbered.get(number);
+    if (!group) {
+      group = { groupNumber: number, name: `Group ${number}`, athletes: [] };
+      numbered.set(number, group);
+    }
+    group.athletes.push(row);
+  }
+  const groups = [...numbered.values()].sort((a, b) => a.groupNumber - b.groupNumber);
+  if (outside.athletes.length > 0) groups.push(outside);
+  for (const group of groups) {
+    group.athletes.sort((a, b) => (a.GroupOrder ?? 0) - (b.GroupOrder ?? 0));
+  }
+  return groups;
+}
+
+/** Forgets every previous value, before another previous test's values are applied. */
+export function clearPrevious(rows: EntryRow[]): void {
+  for (const row of rows) {
+    for (const item of row.Exercises) item.PreviousEntry = undefined;
+    row.PreviousWeight = undefined;
+    row.PreviousHeight = undefined;
+  }
+}
+
 export interface ShownColumns {
   showWeight: boolean;
   showHeight: boolean;

@@ -21,28 +21,35 @@ import {
   type FilterChange,
 } from '../../theme/components/filter-bar/filter-bar-component';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
+import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
+import type { SelectDialogItem } from '../../theme/components/select-dialog/select-dialog-item';
+import { DialogService } from '../../theme/dialogs/dialog-service';
 import {
   allColumns,
   applyHeight,
   applyPreviousRows,
   applyScore,
   applyWeight,
+  clearPrevious,
   countsAsSet,
   filterAthleteRows,
   isComplete,
   mergeEntries,
   multiRepMax,
+  setGroups,
   setUpRows,
   type EntryItem,
   type EntryRow,
+  type TestEntryGroup,
   type TestEntryOptions,
 } from './athlete-rows';
 import { FieldSaveQueue, MERGE_OVERLAP_MS, MergeMark } from './field-save-queue';
 import { injectNavigationState } from './navigation-state';
+import { OptionsDialogComponent, type OptionsAnswer } from './options-dialog-component';
 import { ScoreInputComponent } from './score-input-component';
 import { readsAsNumber, numberOf, type EmittedScore } from './score-input-rules';
 import { TestEntryService } from './test-entry-service';
-import type { TestAthleteRow, TestClass, TestPeriod } from './test-records';
+import type { TestAthleteRow, TestClass, TestPeriod, TestTemplateExercise } from './test-records';
 
 export interface TestEntryState {
   testPeriod: TestPeriod;
@@ -50,11 +57,24 @@ export interface TestEntryState {
   testClass?: TestClass | null;
 }
 
-/** A group of athletes on the page; number 0 holds those in no group. */
-export interface TestEntryGroup {
-  groupNumber: number;
-  name: string;
-  athletes: EntryRow[];
+/** The record of an exercise just added to the test, until the reload brings the stored one. */
+function addedExercise(id: number, name: string): TestTemplateExercise {
+  return {
+    ExerciseUserID: id,
+    TestTemplateID: -1,
+    TestEntries: [],
+    TestTemplateExerciseID: -1,
+    Order: -1,
+    Guid: '',
+    Exercise: {
+      ExerciseName: name,
+      ExerciseID: id,
+      ExerciseVideoLink: '',
+      IsNewUserDefault: false,
+      DefaultExerciseOptionID: -1,
+    },
+    UseMultiRepMax: false,
+  };
 }
 
 const LOAD_FAILED = 'There was a problem loading the test';
@@ -84,6 +104,7 @@ export class TestEntryComponent implements OnInit {
   private readonly exerciseService = inject(ExerciseService);
   private readonly rosterService = inject(RosterService);
   private readonly toasts = inject(ToastService);
+  private readonly dialogs = inject(DialogService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly state = injectNavigationState<TestEntryState>();
 
@@ -109,6 +130,8 @@ export class TestEntryComponent implements OnInit {
   protected totalExercises = 0;
   protected mrmMaxEquation?: string;
   protected allExercises?: ExerciseOption[];
+  /** One key per search bar shown; a new key makes a new, empty bar. */
+  protected searchBars = [0];
 
   private readonly mark: MergeMark;
   private readonly saves: FieldSaveQueue;
@@ -187,14 +210,32 @@ export class TestEntryComponent implements OnInit {
 
   /** Runs once the rows are in place: groups, then the default previous test. */
   protected afterRowsLoaded(): void {
+    this.groups = setGroups(this.allAthletes);
+    this.reopenGroup();
     const index = this.testPeriods.findIndex(
       (t) => t.TestTemplateID === this.testPeriod!.TestTemplateID,
     );
-    const previous = index >= 0 ? this.testPeriods[index + 1] : undefined;
+    // A previous test chosen by hand is loaded again when the test has no default one.
+    const previous =
+      (index >= 0 ? this.testPeriods[index + 1] : undefined) ?? this.previousTestPeriod;
     if (previous) {
       this.loadPreviousTest(previous);
     } else {
       this.loading = false;
+    }
+  }
+
+  /** After a reload the open group is looked up again among the new rows, or closed. */
+  private reopenGroup(): void {
+    if (!this.selectedGroup) return;
+    const number = this.selectedGroup.groupNumber;
+    const group = this.groups.find((g) => g.groupNumber === number);
+    if (group) {
+      this.selectGroup(group);
+    } else {
+      this.selectedGroup = undefined;
+      this.athletes = this.allAthletes;
+      this.filteredAthletes = [...this.allAthletes];
     }
   }
 
@@ -215,6 +256,8 @@ export class TestEntryComponent implements OnInit {
   protected loadPreviousTest(test: TestPeriod): void {
     this.previousTestPeriod = test;
     this.loading = true;
+    // Values of an earlier choice must not show under this test's name.
+    clearPrevious(this.allAthletes);
     this.previousLoad?.unsubscribe();
     this.previousLoad = this.tests
       .getAthletesAndScoresForPeriod(test.TestTemplateID, this.testClass?.ClassID)
@@ -312,8 +355,80 @@ export class TestEntryComponent implements OnInit {
     this.filteredAthletes = [...group.athletes];
   }
 
+  /** The options sheet; every close recounts with the chosen columns and lists the set anew. */
   protected showOptions(): void {
-    // The options sheet comes with the grouping and column choices.
+    const test = this.testPeriod;
+    if (!test) return;
+    this.dialogs
+      .open<OptionsDialogComponent, OptionsAnswer>(OptionsDialogComponent, {
+        context: { options: this.options, exercises: test.TestTemplateExercises, testPeriod: test },
+      })
+      .answer.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        this.setAthletes(this.allAthletes);
+        if (!this.options.groupMode) {
+          this.selectedGroup = undefined;
+          this.athletes = this.allAthletes;
+          this.filteredAthletes = [...this.allAthletes];
+        }
+        // A search is dropped with the list it filtered: the bar comes back empty.
+        this.searchBars = [this.searchBars[0]! + 1];
+        if (answer === 'switch-previous-test') this.choosePreviousTest();
+        if (answer === 'add-exercise') this.addExercise();
+      });
+  }
+
+  private choosePreviousTest(): void {
+    const items: SelectDialogItem[] = this.testPeriods.map((t) => ({
+      id: t.TestTemplateID,
+      title: t.TestName,
+    }));
+    this.dialogs
+      .open<SelectDialogComponent, SelectDialogItem | null>(SelectDialogComponent, {
+        context: { items, heading: 'Select Previous Test' },
+      })
+      .answer.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((item) => {
+        const chosen = item
+          ? this.testPeriods.find((t) => t.TestTemplateID === item.id)
+          : undefined;
+        if (chosen) this.loadPreviousTest(chosen);
+      });
+  }
+
+  /** Adds a catalogue exercise to the test and loads the page again; nothing before the catalogue. */
+  protected addExercise(): void {
+    const catalogue = this.allExercises;
+    const test = this.testPeriod;
+    if (!catalogue || !test) return;
+    const items: SelectDialogItem[] = catalogue.map((e) => ({ title: e.Name, id: e.Id }));
+    this.dialogs
+      .open<SelectDialogComponent, SelectDialogItem | null>(SelectDialogComponent, {
+        context: { items, heading: 'Select an Exercise' },
+      })
+      .answer.pipe(
+        switchMap((item) => {
+          if (!item) return EMPTY;
+          const id = item.id as number;
+          this.loading = true;
+          return this.tests
+            .addExerciseToTest({ TestTemplateID: test.TestTemplateID, ExerciseID: id })
+            .pipe(
+              tap(() => {
+                test.TestTemplateExercises.push(addedExercise(id, item.title));
+                this.init();
+              }),
+              catchError((error: unknown) => {
+                console.error('Adding the exercise failed', error);
+                this.loading = false;
+                this.toasts.error('There was a problem adding the exercise');
+                return EMPTY;
+              }),
+            );
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
   }
 
   protected back(): void {
