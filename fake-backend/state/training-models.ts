@@ -11,6 +11,8 @@ export interface RosterRecord {
   schoolId: number;
   /** The code athletes type to join. */
   inviteCode: string;
+  /** The athletes of an opposing team that has no account (a football game's opponent). */
+  opponent?: boolean;
 }
 
 export interface AthleteRecord {

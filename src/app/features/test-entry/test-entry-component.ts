@@ -44,7 +44,7 @@ import {
   type TestEntryOptions,
 } from './athlete-rows';
 import { FieldSaveQueue, MERGE_OVERLAP_MS, MergeMark } from './field-save-queue';
-import { injectNavigationState } from './navigation-state';
+import { navigationState } from '../../services/navigation-state';
 import { OptionsDialogComponent, type OptionsAnswer } from './options-dialog-component';
 import { ScoreInputComponent } from './score-input-component';
 import { readsAsNumber, numberOf, type EmittedScore } from './score-input-rules';
@@ -106,7 +106,7 @@ export class TestEntryComponent implements OnInit {
   private readonly toasts = inject(ToastService);
   private readonly dialogs = inject(DialogService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly state = injectNavigationState<TestEntryState>();
+  private readonly state = navigationState<TestEntryState>(this.router);
 
   protected readonly testPeriod = this.state.testPeriod;
   protected readonly testClass = this.state.testClass ?? null;
