@@ -32,6 +32,17 @@ for (const size of SIZES) {
       await page.locator('app-update-time-dialog .back-button').click();
       await page.locator('.ledger-row').first().click();
       await shot('football-row-menu', (p) => p.getByText('Remove Play').waitFor());
+      await page.keyboard.press('Escape');
+      await page.locator('ngx-play-menu').waitFor({ state: 'detached' });
+
+      await openInApp(page, '#/football');
+      await shot('football-teams', (p) => p.getByText('Northfield JV Football').waitFor());
+      await page.getByText('Northfield Varsity Football').click();
+      await shot('football-games', (p) => p.getByText('9/11/26 @ WV Westview').waitFor());
+      await page.getByRole('button', { name: 'Create' }).click();
+      await shot('football-create', (p) => p.getByText('Your team is the Home Team').waitFor());
+      await page.getByPlaceholder('Game Date').click();
+      await shot('football-create-picker', (p) => p.locator('nb-calendar').waitFor());
     });
   }
 }
