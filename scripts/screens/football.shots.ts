@@ -34,6 +34,16 @@ for (const size of SIZES) {
       await shot('football-row-menu', (p) => p.getByText('Remove Play').waitFor());
       await page.keyboard.press('Escape');
       await page.locator('ngx-play-menu').waitFor({ state: 'detached' });
+      await page.locator('.play-buttons').getByRole('button', { name: 'Run' }).click();
+      await page.getByRole('textbox', { name: 'Runner' }).fill('44');
+      await page.getByRole('textbox', { name: 'Runner' }).blur();
+      await shot('football-run', (p) => p.getByText('Jordan Lee').waitFor());
+      await page.locator('run-play-dialog .back-button').click();
+      await page.locator('.play-buttons').getByRole('button', { name: 'Pass' }).click();
+      await page.getByRole('button', { name: 'Comp', exact: true }).click();
+      await shot('football-pass', (p) => p.getByText('Receiver').waitFor());
+      await page.locator('pass-play-dialog .back-button').click();
+      await page.locator('pass-play-dialog').waitFor({ state: 'detached' });
 
       await openInApp(page, '#/football');
       await shot('football-teams', (p) => p.getByText('Northfield JV Football').waitFor());

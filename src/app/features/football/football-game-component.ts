@@ -8,18 +8,30 @@ import { PageFrameComponent } from '../../theme/components/page-frame/page-frame
 import { DialogService } from '../../theme/dialogs/dialog-service';
 import { shortGameDate } from './football-dates';
 import {
+  buildPlay,
   newGameState,
+  PlayType,
   SECONDS_IN_QUARTER,
   type FootballGame,
+  type FootballTeam,
   type GameState,
   type Play,
 } from './football-records';
-import { formatClock, getGameState, nestPlays, numberPlays } from './football-rules';
+import {
+  formatClock,
+  getGameState,
+  lineToGainForNextPlay,
+  nestPlays,
+  numberPlays,
+} from './football-rules';
 import { FootballService } from './football-service';
 import { GameService } from './game-service';
-import { setupGame } from './game-setup';
+import { otherSide, possessingSide, setupGame } from './game-setup';
+import { PassPlayDialogComponent } from './pass-play-dialog-component';
+import { settleScrimmagePlay } from './play-entry';
 import { PlayDetailsPipe } from './play-details-pipe';
 import { PlayMenuComponent, REMOVE_PLAY_ACTION } from './play-menu-component';
+import { RunPlayDialogComponent } from './run-play-dialog-component';
 import { ScoreboardComponent } from './scoreboard-component';
 import { UpdateTimeDialogComponent } from './update-time-dialog-component';
 
@@ -87,8 +99,61 @@ export class FootballGameComponent {
   }
 
   /** Starts the entry of a play of the button's kind. */
-  onStartPlay(_button: PlayButton): void {
-    // The play dialogs are not wired yet.
+  onStartPlay(button: PlayButton): void {
+    if (!this.footballGame() || !this.initialized()) return;
+    if (button === 'Run') this.addRunPlay();
+    else if (button === 'Pass') this.addPassPlay();
+  }
+
+  addRunPlay(): void {
+    const play = this.newPlay(PlayType.Run);
+    if (!play) return;
+    this.dialogs
+      .open<RunPlayDialogComponent, Play | null>(RunPlayDialogComponent, {
+        context: { runPlay: play, ...this.sides() },
+        closeOnBackdropClick: false,
+      })
+      .answer.subscribe((answer) => {
+        if (answer) this.handleAddPlay(answer);
+      });
+  }
+
+  addPassPlay(): void {
+    const play = this.newPlay(PlayType.Pass);
+    if (!play) return;
+    this.dialogs
+      .open<PassPlayDialogComponent, Play | null>(PassPlayDialogComponent, {
+        context: { passPlay: play, ...this.sides() },
+        closeOnBackdropClick: false,
+      })
+      .answer.subscribe((answer) => {
+        if (answer) this.handleAddPlay(answer);
+      });
+  }
+
+  /** Scores, turnovers on downs, recording, and the clock question when the ball changed sides. */
+  handleAddPlay(play: Play): void {
+    const state = this.currentGameState();
+    settleScrimmagePlay(play, state);
+    this.recordPlay(play);
+    if (this.currentGameState().isHomePossession !== state.isHomePossession) {
+      this.updateTimeRemaining();
+    }
+  }
+
+  /** A new play at the ball's spot, from the state (the clock as last set included). */
+  private newPlay(kind: PlayType): Play | undefined {
+    const game = this.footballGame();
+    if (!game) return undefined;
+    const state = this.currentGameState();
+    return buildPlay(kind, state, game, lineToGainForNextPlay(game, state));
+  }
+
+  /** The side with the ball and the other one, told apart by `IsHomeTeam`. */
+  private sides(): { offenseTeam: FootballTeam; defenseTeam: FootballTeam } {
+    const game = this.footballGame() as FootballGame;
+    const offenseTeam = possessingSide(game, this.currentGameState().isHomePossession);
+    return { offenseTeam, defenseTeam: otherSide(game, offenseTeam) };
   }
 
   back(): void {
