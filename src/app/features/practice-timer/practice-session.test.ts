@@ -274,7 +274,7 @@ describe('PracticeSession network', () => {
     expect(session.subscribingToTimer).toBe(true);
   });
 
-  it('rebuilds from the plan and the session’s additions after a resubscription', async () => {
+  it('rebuilds from the plan and the session’s additions after a resubscription, keeping its own reading', async () => {
     const { time, hub, clock, push, joined } = setup();
     await joined(stateOf(MIN, true), [addition(30000)]);
 
@@ -285,7 +285,7 @@ describe('PracticeSession network', () => {
     push('sessionChanged', sessionOf(stateOf(2 * MIN, true), [addition(30000), addition(60000)]));
 
     expect(clock.practiceData?.Duration).toBe(24 * MIN + 90000);
-    expect(clock.currentTime).toBe(2 * MIN);
+    expect([clock.currentTime, clock.running]).toEqual([MIN + 10000, true]);
   });
 });
 
