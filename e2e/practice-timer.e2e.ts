@@ -176,6 +176,37 @@ test.describe('practice timer', () => {
     expect((await scheduledNotices(page))[0]).toMatchObject({ wakeup: true, foreground: false });
   });
 
+  test('a dropped socket reconnects with the token stored then and the session goes on', async ({
+    page,
+    backend,
+  }) => {
+    await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+    await page.clock.install();
+    await openTimer(page);
+    await timer(page).getByRole('button', { name: 'Start a New Practice' }).click();
+    await expect(timer(page).getByRole('button', { name: 'Start Practice' })).toBeVisible();
+    const fresh = await backend.mintToken(DEMO_LOGINS.coach.userName);
+    await page.evaluate((token) => localStorage.setItem('access_token', token), fresh.access_token);
+
+    expect(await backend.hubDrop()).toBeGreaterThan(0);
+    await page.clock.runFor(3000);
+
+    await expect
+      .poll(async () =>
+        (await backend.hubConnections()).filter((c) => c.connected).map((c) => c.accessToken),
+      )
+      .toContain(fresh.access_token);
+    await timer(page).getByRole('button', { name: 'Start Practice' }).click();
+    await expect(playButton(page)).toHaveAttribute('aria-label', 'Play');
+    await expect
+      .poll(
+        async () =>
+          (await backend.collection<{ TimerState: { Active: boolean } }>('timerSessions'))[0]
+            ?.TimerState.Active,
+      )
+      .toBe(true);
+  });
+
   test('without a practice the planner opens with the error toast', async ({ page, backend }) => {
     await backend.fail({
       method: 'GET',
