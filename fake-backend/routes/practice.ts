@@ -67,12 +67,4 @@ export function register(router: Router): void {
     requireUser(ctx);
     return [{ Id: 1, Name: 'Football' }];
   });
-
-  router.get('/api/PracticeApi/GetScheduledPracticesForAthlete', (ctx) => {
-    const claims = requireUser(ctx);
-    const teamIds = visibleTeams(ctx.state, claims).map((team) => team.Id);
-    return ctx.state.practicePlans
-      .filter((plan) => teamIds.includes(plan.TeamId))
-      .map(({ Id, Name, StartDate }) => ({ Id, Name, StartDate }));
-  });
 }

@@ -1,5 +1,8 @@
 import type { AccountCollections } from './account-models';
+import type { DepthChartCollections } from './depth-charts';
+import type { CalendarCollections } from './calendar';
 import { Clock } from './clock';
+import type { FootballCollections } from './football';
 import type { MessagingCollections } from './messages';
 import type { PracticeCollections } from './practice';
 import type { TimerSessionCollections } from './timer-sessions';
@@ -19,6 +22,9 @@ export interface Collections
     MessagingCollections,
     SocialAreaCollections,
     RegistrationCollections,
+    DepthChartCollections,
+    CalendarCollections,
+    FootballCollections,
     PracticeCollections,
     TimerSessionCollections {
   users: User[];

@@ -58,8 +58,11 @@ describe('LoginComponent', () => {
   };
   const reload = vi.fn();
 
-  async function open(options: { state?: Record<string, unknown>; inForce?: string } = {}) {
+  async function open(
+    options: { state?: Record<string, unknown>; inForce?: string; refused?: boolean } = {},
+  ) {
     const environment = testEnvironment({
+      storedBaseUrlRefused: options.refused ?? false,
       baseUrl: options.inForce ?? BASE,
       defaultBaseUrl: BASE,
       webAppUrl: 'https://web.school.example',
@@ -421,6 +424,25 @@ describe('LoginComponent', () => {
       .click();
     await settle();
     expect(url()).toBe('/auth/register');
+  });
+
+  describe('a stored address refused at load', () => {
+    it('says so under the form once, then no more', async () => {
+      await open({ refused: true });
+      expect(texts('.stored-address-refused')).toEqual([
+        expect.stringContaining(LOGIN_TEXTS.storedAddressRefused),
+      ]);
+      await TestBed.inject(Router).navigateByUrl('/calendar');
+      await TestBed.inject(Router).navigateByUrl('/auth/login');
+      await settle();
+      page = harness.routeNativeElement as HTMLElement;
+      expect(el('.stored-address-refused')).toBeNull();
+    });
+
+    it('says nothing when the stored address was kept', async () => {
+      await open();
+      expect(el('.stored-address-refused')).toBeNull();
+    });
   });
 
   describe('back-end address box', () => {

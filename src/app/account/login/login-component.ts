@@ -56,6 +56,7 @@ export class LoginComponent {
   readonly DEFAULT_LOGIN_DEST = '/calendar';
 
   protected readonly messages = VALIDATION_MESSAGES.login;
+  protected readonly texts = LOGIN_TEXTS;
   protected readonly user = { email: '', password: '' };
   protected readonly submitted = signal(false);
   protected readonly errors = signal<string[]>([]);
@@ -66,6 +67,7 @@ export class LoginComponent {
 
   protected readonly showUrlBox = signal(this.addressBox.isOverrideStored());
   protected baseUrl = this.addressBox.addressInForce;
+  protected readonly storedAddressRefused = this.addressBox.takeRefusedNotice();
   protected readonly addressError = signal<string | null>(null);
   private readonly touchItemKey = this.environment.touchItemKey;
   private touchedItems: TapArea[] = [];
