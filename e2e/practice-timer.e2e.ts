@@ -149,6 +149,50 @@ test.describe('practice timer', () => {
     await expect(timer(page).locator('.next-line').first()).toHaveText('Next: Throwing ladder');
   });
 
+  test('the filter lists all six positions with the coach’s two chosen; long names shrink on a phone, never below 12 px', async ({
+    page,
+    backend,
+  }) => {
+    const plans = await backend.collection<{
+      Id: number;
+      Positions: { Id: number; Name: string }[];
+    }>('practicePlans');
+    const install = plans.find((plan) => plan.Id === INSTALL_PRACTICE_ID)!;
+    install.Positions = install.Positions.map((position) =>
+      position.Id === 3
+        ? { ...position, Name: 'Offensive Line and Tight Ends' }
+        : position.Id === 4
+          ? {
+              ...position,
+              Name: 'Linebackers, Edge Rushers and Every Other Defensive Front Player',
+            }
+          : position,
+    );
+    await backend.seed('practicePlans', plans);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+    await page.clock.install();
+    await openTimer(page);
+    await timer(page).getByRole('button', { name: 'Start a New Practice' }).click();
+    await timer(page).getByRole('button', { name: 'Start Practice' }).click();
+
+    await timer(page).getByRole('button', { name: 'Filter positions' }).click();
+    const options = page.locator('nb-option');
+    await expect(options).toHaveCount(6);
+    await expect(options.and(page.locator('.selected'))).toHaveText(['Quarterbacks', 'Receivers']);
+    for (const index of [2, 3, 4, 5]) await options.nth(index).click();
+    await page.keyboard.press('Escape');
+
+    await expect(cards(page)).toHaveCount(6);
+    const sizes = await cards(page)
+      .locator('.position-name')
+      .evaluateAll((names) => names.map((name) => parseFloat(getComputedStyle(name).fontSize)));
+    expect(sizes[0]).toBe(36);
+    expect(sizes[2]).toBeLessThan(36);
+    expect(sizes[2]).toBeGreaterThan(12);
+    expect(sizes[3]).toBe(12);
+  });
+
   test('in the background the period notices come 30 s and 1.5 s before the period ends', async ({
     page,
     backend,

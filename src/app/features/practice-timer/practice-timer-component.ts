@@ -7,7 +7,6 @@ import {
   inject,
   viewChild,
   type OnInit,
-  type Type,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
@@ -54,11 +53,6 @@ import { PracticeTimeAdditions } from './practice-time-additions';
 
 export const TIMER_LOAD_FAILED = 'There was a problem loading the practice timer';
 export const OFFLINE_BANNER = 'Timer lost connection and is running in offline mode';
-
-interface EmbedContext {
-  url: string;
-  title: string;
-}
 
 /** The live practice clock that every coach device joined to one session shares. */
 @Component({
@@ -286,7 +280,7 @@ export class PracticeTimerComponent implements OnInit {
   protected playDrillVideo(drill: TimerDrill, event: Event): void {
     event.stopPropagation();
     if (!drill.VideoLink) return;
-    this.dialogs.open(EmbedlyComponent as Type<EmbedContext>, {
+    this.dialogs.open(EmbedlyComponent, {
       context: { url: drill.VideoLink, title: drill.Description },
     });
   }
