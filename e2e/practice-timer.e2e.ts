@@ -5,6 +5,7 @@ import type { BackendClient } from './helpers/backend';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { installFakeShell, scheduledNotices } from './helpers/fake-shell';
 import { seedSession } from './helpers/session';
+import { recordSoundsAndWakeLock, shellCalls } from './helpers/shell-recorders';
 
 const timer = (page: Page) => page.locator('ngx-practice-timer');
 const playButton = (page: Page) => timer(page).locator('.play-button');
@@ -191,6 +192,36 @@ test.describe('practice timer', () => {
     expect(sizes[2]).toBeLessThan(36);
     expect(sizes[2]).toBeGreaterThan(12);
     expect(sizes[3]).toBe(12);
+  });
+
+  test('in the foreground the sound plays 1.5 s before a period ends; the device stays awake until the session is left', async ({
+    page,
+    backend,
+  }) => {
+    await installFakeShell(page);
+    await recordSoundsAndWakeLock(page);
+    await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+    await page.clock.install();
+    await openTimer(page);
+    await timer(page).getByRole('button', { name: 'Start a New Practice' }).click();
+    await timer(page).getByRole('button', { name: 'Start Practice' }).click();
+    expect(await shellCalls(page)).toMatchObject({
+      preloaded: [{ assetId: 'work', assetPath: 'assets/sounds/beepH2.mp3' }],
+      keepAwake: 1,
+    });
+    await playButton(page).click();
+
+    await page.clock.fastForward('09:57');
+    await page.clock.runFor(1000);
+    expect((await shellCalls(page)).played).toEqual([]);
+    await page.clock.runFor(1000);
+    expect((await shellCalls(page)).played).toEqual(['work']);
+    expect(await scheduledNotices(page)).toEqual([]);
+
+    await playButton(page).click();
+    expect((await shellCalls(page)).allowSleep).toBe(0);
+    await timer(page).locator('.back-button').click();
+    await expect.poll(async () => (await shellCalls(page)).allowSleep).toBe(1);
   });
 
   test('in the background the period notices come 30 s and 1.5 s before the period ends', async ({
