@@ -224,6 +224,38 @@ test.describe('practice timer', () => {
     await expect.poll(async () => (await shellCalls(page)).allowSleep).toBe(1);
   });
 
+  test('at the end the practice is complete, replay starts over, and back leaves for the plan without unsubscribing', async ({
+    page,
+    backend,
+  }) => {
+    await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+    await page.clock.install();
+    await openTimer(page);
+    await timer(page).getByRole('button', { name: 'Start a New Practice' }).click();
+    await timer(page).getByRole('button', { name: 'Start Practice' }).click();
+    await playButton(page).click();
+
+    await page.clock.fastForward('01:00:01');
+    await page.clock.runFor(400);
+    await expect(timer(page).locator('.end-text')).toHaveText('Practice Complete');
+    await timer(page).getByRole('button', { name: 'Replay Practice' }).click();
+    await expect(timer(page).locator('.period-name')).toHaveText('Warm-up');
+    await expect(playButton(page)).toHaveAttribute('aria-label', 'Pause');
+
+    await page.clock.fastForward('01:00:01');
+    await page.clock.runFor(400);
+    await expect(timer(page).locator('.end-text')).toHaveText('Practice Complete');
+    const joinedBefore = (await backend.collection<{ clients: unknown[] }>('timerSessions'))[0]!
+      .clients.length;
+    await timer(page).locator('.back-button').click();
+    await page.clock.runFor(100);
+
+    await expect(page).toHaveURL(/#\/practice$/);
+    await expect(page.locator('ngx-practice .page-title')).toHaveText('Tuesday Install');
+    const [session] = await backend.collection<{ clients: unknown[] }>('timerSessions');
+    expect(session?.clients).toHaveLength(joinedBefore);
+  });
+
   test('in the background the period notices come 30 s and 1.5 s before the period ends', async ({
     page,
     backend,
