@@ -138,6 +138,20 @@ describe('PracticeSession joining', () => {
     expect(clock.currentTime).toBe(MIN + 200);
   });
 
+  it.each([
+    [true, [['RequestSessionStateUpdate', 'g1']]],
+    [false, []],
+  ])(
+    'joining a session that plays (%s) asks the peers for their live reading',
+    async (playing, asked) => {
+      const { calls, joined } = setup();
+
+      await joined(stateOf(MIN, playing));
+
+      expect(calls().filter(([method]) => method === 'RequestSessionStateUpdate')).toEqual(asked);
+    },
+  );
+
   it('adopts a member report only while subscribing', async () => {
     const { clock, session, push, joined } = setup();
     await joined(stateOf(MIN, false));
