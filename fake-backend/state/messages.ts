@@ -41,6 +41,17 @@ export interface DepthChartPosition {
   athleteUserIds: string[];
 }
 
+/** An athlete the messenger offers without a roster record here; `AthleteID` may be missing. */
+export interface MessengerAthleteRecord {
+  AthleteID: number | null;
+  AthleteUserId: string | null;
+  FirstName: string;
+  LastName: string;
+  ImageURL: string | null;
+  ProfileImageURL: string | null;
+  schoolId: number;
+}
+
 export interface MessagingCollections {
   messageThreads: MessageThread[];
   messages: StoredMessage[];
@@ -48,4 +59,5 @@ export interface MessagingCollections {
   depthChartPositions: DepthChartPosition[];
   /** Message workouts copied into a user's folder by DownloadWorkout. */
   downloadedWorkouts: { userId: string; messageProgramId: number }[];
+  messengerAthletes: MessengerAthleteRecord[];
 }

@@ -36,6 +36,7 @@ import { AutoAnimateComponent } from './components/auto-animate/auto-animate-com
 import { ChatComponent } from './components/chat/chat-component';
 import { ChatMessageComponent } from './components/chat/chat-message-component';
 import { CheckboxComponent } from './components/checkbox/checkbox-component';
+import { CoachAutocompleteComponent } from './components/coach-autocomplete/coach-autocomplete-component';
 import { ChooseOptionDialogComponent } from './components/choose-option-dialog/choose-option-dialog-component';
 import { FilterBarComponent } from './components/filter-bar/filter-bar-component';
 import { PageFrameComponent } from './components/page-frame/page-frame-component';
@@ -57,6 +58,7 @@ const SHARED = [
   FilterBarComponent,
   ChatComponent,
   ChatMessageComponent,
+  CoachAutocompleteComponent,
 ];
 
 /** The page frame's parts. */
