@@ -61,7 +61,7 @@ describe('CoachAutocompleteComponent', () => {
   }
 
   it('sends nothing for one letter, and one search for two letters 500 ms after the second', () => {
-    const { type } = create();
+    const { type, input } = create();
     type('m');
     vi.advanceTimersByTime(300);
     type('ma');
@@ -71,6 +71,7 @@ describe('CoachAutocompleteComponent', () => {
 
     const search = http.expectOne(SEARCH);
     expect(search.request.body).toEqual({ SearchTerms: 'ma', Take: 10 });
+    expect(input.value).toBe('ma');
     search.flush([]);
   });
 

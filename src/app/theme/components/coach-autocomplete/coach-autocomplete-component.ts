@@ -52,8 +52,9 @@ export class CoachAutocompleteComponent {
     });
   }
 
-  /** The field never shows a chosen coach; it empties for the next search. */
-  protected readonly displayNothing = (): string => '';
+  /** Typed text shows as typed; a chosen coach never shows, the field empties for the next search. */
+  protected readonly displayText = (value: string | CoachSearchResult | null): string =>
+    typeof value === 'string' ? value : '';
 
   protected chosen(coach: CoachSearchResult | null): void {
     if (!coach || typeof coach !== 'object') return;
