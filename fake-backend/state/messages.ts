@@ -8,11 +8,13 @@ export interface MessageThread {
 
 /** A workout sent with a message: what the chip shows, and the outline the dialog reads. */
 export interface SentWorkout {
-  Type: 1;
+  /** 1 a workout, 2 a practice plan. */
+  Type: 1 | 2;
   Id: number;
   Name: string;
   WorkoutName: string;
-  MessageProgramId: number;
+  /** Absent on a workout shared from a post: that one is previewed, not outlined. */
+  MessageProgramId?: number;
   outline: unknown;
 }
 

@@ -26,6 +26,17 @@ for (const size of SIZES) {
       await shot('messages', (p) => p.locator('ngx-messages .thread').first().waitFor());
       await page.locator('ngx-messages .thread', { hasText: 'Summer Program' }).click();
       await shot('message', (p) => p.locator('app-chat-message').first().waitFor());
+      await page.locator('ngx-message .back-button').click();
+      await page.locator('ngx-messages .thread', { hasText: 'Workout Drops' }).click();
+      await shot('attachments', (p) => p.locator('ngx-attached-content .chip').first().waitFor());
+      await page.locator('ngx-message .chip', { hasText: '3 Attachments' }).click();
+      await shot('select-attachment', (p) =>
+        p.locator('ngx-choose-option-dialog .chip').first().waitFor(),
+      );
+      await page.locator('ngx-choose-option-dialog .chip', { hasText: 'Leg Day' }).click();
+      await shot('outline', (p) =>
+        p.locator('ngx-workout-outline-dialog .group-heading').first().waitFor(),
+      );
     });
 
     test(`new conversation, ${size.name}, ${theme}`, async ({ page, backend }) => {
