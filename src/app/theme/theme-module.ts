@@ -39,12 +39,14 @@ import { ChatMessageComponent } from './components/chat/chat-message-component';
 import { CheckboxComponent } from './components/checkbox/checkbox-component';
 import { CoachAutocompleteComponent } from './components/coach-autocomplete/coach-autocomplete-component';
 import { ChooseOptionDialogComponent } from './components/choose-option-dialog/choose-option-dialog-component';
+import { EmbedWrapperComponent } from './components/embed-wrapper/embed-wrapper-component';
 import { FilterBarComponent } from './components/filter-bar/filter-bar-component';
 import { PageFrameComponent } from './components/page-frame/page-frame-component';
 import { PreviewWorkoutDialogComponent } from './components/preview-workout-dialog/preview-workout-dialog-component';
 import { WorkoutOutlineDialogComponent } from './components/workout-outline-dialog/workout-outline-dialog-component';
 import { SelectDialogComponent } from './components/select-dialog/select-dialog-component';
 import { YesNoDialogComponent } from './components/yes-no-dialog/yes-no-dialog-component';
+import { RichTextLinksDirective } from './directives/rich-text-links-directive';
 import { AppFilterPipe } from './pipes/filter-pipe';
 import { SafePipe } from './pipes/safe-pipe';
 import { DARK_THEME_NAME, LIGHT_THEME_NAME } from './theme-names';
@@ -59,6 +61,8 @@ const SHARED = [
   CheckboxComponent,
   AutoAnimateComponent,
   FilterBarComponent,
+  RichTextLinksDirective,
+  EmbedWrapperComponent,
   ChatComponent,
   ChatMessageComponent,
   CoachAutocompleteComponent,

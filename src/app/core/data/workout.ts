@@ -49,6 +49,8 @@ export interface RotationalTimer {
   RestTime: number;
   RestBetweenSetsTime: number;
   Exercises: TimerExerciseEntry[];
+  /** Written by the first timer build: the rotating entries, so every rebuild starts from them. */
+  originalExercises?: TimerExerciseEntry[];
 }
 
 export interface ListTimerExercise extends TimerExerciseEntry {
@@ -76,6 +78,8 @@ export interface Station {
   WorkTime: number;
   RestTime: number;
   Sets: number;
+  /** Written by the first timer build, as on the rotational timer. */
+  originalExercises?: StationExercise[];
 }
 
 export interface StationTimer {
@@ -86,6 +90,8 @@ export interface StationTimer {
   RotateColors: boolean;
   UseVoice: boolean;
   Stations: Station[];
+  /** Written by the first timer build: the back end's station order. */
+  originalStations?: Station[];
 }
 
 export interface FreeformTimer {
