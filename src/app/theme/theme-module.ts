@@ -35,6 +35,7 @@ import { DatePipesModule } from './dates/date-pipes';
 import { AutoAnimateComponent } from './components/auto-animate/auto-animate-component';
 import { CheckboxComponent } from './components/checkbox/checkbox-component';
 import { ChooseOptionDialogComponent } from './components/choose-option-dialog/choose-option-dialog-component';
+import { FileDropperComponent } from './components/file-dropper/file-dropper-component';
 import { FilterBarComponent } from './components/filter-bar/filter-bar-component';
 import { PageFrameComponent } from './components/page-frame/page-frame-component';
 import { SelectDialogComponent } from './components/select-dialog/select-dialog-component';
@@ -55,6 +56,7 @@ const SHARED = [
   AutoAnimateComponent,
   FilterBarComponent,
   RichTextLinksDirective,
+  FileDropperComponent,
 ];
 
 /** The page frame's parts. */
