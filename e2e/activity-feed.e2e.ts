@@ -160,6 +160,11 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       test('links in a post open in the system browser, only for http(s)', async ({ page }) => {
         await tile(page, TEAM).click();
         const card = postCard(page, 'Full game film');
+        // One embed per address of the text: the bare domain and the video with its path.
+        await expect(card.locator('embed-wrapper')).toHaveCount(2);
+        await expect(postCard(page, 'Photos from Saturday').locator('embed-wrapper')).toHaveCount(
+          0,
+        );
         await card.getByRole('link', { name: 'Bad link' }).click();
         await card.getByRole('link', { name: 'Full game film' }).click();
         await expect.poll(() => openedWindows(page)).toEqual(['https://www.hudl.com/video/3/4321']);
@@ -208,11 +213,21 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
         await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
       });
 
-      test('with two schools and none stored is asked to choose one', async ({ page, backend }) => {
-        await openActivity(page, backend, DEMO_LOGINS.twoSchoolAthlete.userName);
+      test('with two schools and none stored chooses one once, and the feed follows it', async ({
+        page,
+        backend,
+      }) => {
+        await seedSession(page, backend, DEMO_LOGINS.twoSchoolAthlete.userName);
+        await page.goto('/#/');
+        await expect(page).toHaveURL(/#\/calendar$/);
+        // The calendar, the first page, asks; the Activity page reads the same stored choice.
         const dialog = page.locator('ngx-select-dialog');
         await expect(dialog).toBeVisible();
         await dialog.getByRole('button', { name: SECOND_SCHOOL.SchoolName }).click();
+        await expect(dialog).toHaveCount(0);
+        await tab(page, 'Activity').click();
+        await expect(page.locator('ngx-index')).toBeVisible();
+        await expect(page.locator('ngx-select-dialog')).toHaveCount(0);
         await expect(tile(page, SECOND_SCHOOL.SchoolName)).toBeVisible();
         await expect(tile(page, 'Riverside Football')).toBeVisible();
         await expect(tile(page, TEAM)).toHaveCount(0);

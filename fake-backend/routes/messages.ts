@@ -78,7 +78,7 @@ function unread(message: StoredMessage, userId: string): boolean {
 
 function threadMessages(state: State, threadId: number): StoredMessage[] {
   return state.messages
-    .filter((m) => m.ThreadID === threadId)
+    .filter((m) => m.ThreadID === threadId && !m.Deleted)
     .sort((a, b) => a.DateCreated.localeCompare(b.DateCreated) || a.Id - b.Id);
 }
 
@@ -161,10 +161,10 @@ function sendMessage(ctx: RequestContext): number {
     readBy: [user.userId],
   };
   state.messages.push(stored);
+  // The sender's own connections get it too, as the real hub may do: other devices of the
+  // same user show it, and the sending device must not show it twice.
   for (const member of thread.memberUserIds) {
-    if (member !== user.userId) {
-      ctx.hub.push(MESSAGE_HUB, 'receiveMessage', [wire(state, stored)], { userId: member });
-    }
+    ctx.hub.push(MESSAGE_HUB, 'receiveMessage', [wire(state, stored)], { userId: member });
   }
   return thread.Id;
 }
@@ -184,6 +184,10 @@ export function register(router: Router): void {
     const take = integer(ctx, 'take', 50);
     const newestFirst = threadMessages(ctx.state, thread.Id).reverse();
     const page = newestFirst.slice(skip, skip + take).reverse();
+    // What the user is shown counts as read, as on the real server.
+    for (const message of page) {
+      if (!message.readBy.includes(user.userId)) message.readBy.push(user.userId);
+    }
     return {
       ...conversation(ctx.state, thread, user.userId),
       ThreadMessages: page.map((m) => wire(ctx.state, m)),
@@ -212,8 +216,13 @@ export function register(router: Router): void {
   router.delete(`${BASE}/DeleteThreadMessage`, (ctx) => {
     const user = requireUser(ctx);
     const id = integer(ctx, 'id');
-    const message = ctx.state.messages.find((m) => m.Id === id && m.FromUserID === user.userId);
+    const message = ctx.state.messages.find((m) => m.Id === id);
     if (!message) throw httpError(404, 'Message not found.');
+    memberThread(ctx.state, user, message.ThreadID);
+    // A coach may take down an athlete's message; anyone only their own otherwise.
+    const allowed =
+      message.FromUserID === user.userId || (message.IsAthlete && !hasRole(user.roles, 'Athlete'));
+    if (!allowed) throw httpError(403, 'You cannot delete this message.');
     message.Deleted = true;
   });
 

@@ -33,9 +33,12 @@ import { AppHeaderComponent } from './components/header/app-header-component';
 import { OneColumnLayoutComponent } from './components/one-column-layout/one-column-layout-component';
 import { DatePipesModule } from './dates/date-pipes';
 import { AutoAnimateComponent } from './components/auto-animate/auto-animate-component';
+import { ChatComponent } from './components/chat/chat-component';
+import { ChatMessageComponent } from './components/chat/chat-message-component';
 import { CheckboxComponent } from './components/checkbox/checkbox-component';
 import { ChooseOptionDialogComponent } from './components/choose-option-dialog/choose-option-dialog-component';
 import { FileDropperComponent } from './components/file-dropper/file-dropper-component';
+import { EmbedWrapperComponent } from './components/embed-wrapper/embed-wrapper-component';
 import { FilterBarComponent } from './components/filter-bar/filter-bar-component';
 import { PageFrameComponent } from './components/page-frame/page-frame-component';
 import { SelectDialogComponent } from './components/select-dialog/select-dialog-component';
@@ -57,6 +60,9 @@ const SHARED = [
   FilterBarComponent,
   RichTextLinksDirective,
   FileDropperComponent,
+  EmbedWrapperComponent,
+  ChatComponent,
+  ChatMessageComponent,
 ];
 
 /** The page frame's parts. */
