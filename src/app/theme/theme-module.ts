@@ -37,6 +37,7 @@ import { ChatMessageComponent } from './components/chat/chat-message-component';
 import { CheckboxComponent } from './components/checkbox/checkbox-component';
 import { CoachAutocompleteComponent } from './components/coach-autocomplete/coach-autocomplete-component';
 import { ChooseOptionDialogComponent } from './components/choose-option-dialog/choose-option-dialog-component';
+import { FileDropperComponent } from './components/file-dropper/file-dropper-component';
 import { EmbedWrapperComponent } from './components/embed-wrapper/embed-wrapper-component';
 import { FilterBarComponent } from './components/filter-bar/filter-bar-component';
 import { PageFrameComponent } from './components/page-frame/page-frame-component';
@@ -59,6 +60,7 @@ const SHARED = [
   AutoAnimateComponent,
   FilterBarComponent,
   RichTextLinksDirective,
+  FileDropperComponent,
   EmbedWrapperComponent,
   ChatComponent,
   ChatMessageComponent,
