@@ -18,7 +18,7 @@ import {
   type GridsterConfig,
   type GridsterItemConfig,
 } from 'angular-gridster2';
-import { EMPTY, Subject, catchError, forkJoin, switchMap, tap } from 'rxjs';
+import { EMPTY, Subject, catchError, forkJoin, switchMap, tap, type Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import type {
   DepthChart,
@@ -38,7 +38,9 @@ import {
   type FilterChange,
 } from '../../theme/components/filter-bar/filter-bar-component';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
+import { ColorPickerDialogComponent } from '../../theme/components/color-picker/color-picker-dialog-component';
 import { DialogService } from '../../theme/dialogs/dialog-service';
+import { idealTextColor } from '../../services/timer-helpers';
 import {
   DepthAddAthleteDialogComponent,
   type PositionChoice,
@@ -55,6 +57,8 @@ import {
   layOutChosenPositions,
   membershipFor,
   needsColumnRepair,
+  placeAthleteId,
+  positionForSaving,
   positionsToOffer,
   repairColumns,
   setStarterForPosition,
@@ -133,6 +137,13 @@ export class DepthChartComponent {
   protected readonly defaultColor = DEFAULT_COLOR;
 
   private readonly chartLoads = new Subject<DepthChartListEntry>();
+  private readonly movedPositions = new Set<PositionGridItem>();
+  private readonly movedAthletes = new Set<DepthGridItem>();
+  private flushQueued = false;
+  /** Each tile's position and row as last loaded or sent. */
+  private readonly savedCells = new Map<number, string>();
+  private savesInFlight = 0;
+  private saveFailure = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -237,13 +248,63 @@ export class DepthChartComponent {
 
   // Boards
 
-  protected positionItemChangeCallback = (_item: GridsterItemConfig): void => {
-    this.relayDepthBoard();
+  // The kit reports each moved tile of one drop separately and at once; the reports of one turn
+  // are collected and handled together, so each place is sent once with its final row.
+  protected positionItemChangeCallback = (item: GridsterItemConfig): void => {
+    this.collect(this.movedPositions, item as PositionGridItem);
   };
 
-  protected depthItemChangeCallback = (_item: GridsterItemConfig): void => {
-    this.relayDepthBoard();
+  protected depthItemChangeCallback = (item: GridsterItemConfig): void => {
+    this.collect(this.movedAthletes, item as DepthGridItem);
   };
+
+  protected openColorPicker(position: DepthChartPosition, icon: HTMLElement): void {
+    const chart = this.selectedDepthChart;
+    if (!chart) return;
+    const before = position.Color;
+    const place = icon.getBoundingClientRect();
+    const ref = this.dialogs.open(ColorPickerDialogComponent, {
+      context: {
+        color: position.Color || DEFAULT_COLOR,
+        top: place.top + 14,
+        left: place.left - 10,
+      },
+      hasBackdrop: true,
+    });
+    const picks = ref.component.colorChanged.subscribe((color: string) => {
+      position.Color = color;
+      position.TextColor = idealTextColor(color);
+    });
+    ref.answer.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      complete: () => {
+        picks.unsubscribe();
+        if (position.Color !== before) this.savePosition(chart, position);
+      },
+    });
+  }
+
+  protected removeAthleteFromPosition(
+    athlete: DepthChartAthlete,
+    position: DepthChartPosition,
+    tile: DepthGridItem,
+  ): void {
+    const chart = this.selectedDepthChart;
+    if (!chart || tile.positionAthleteId === -1) return;
+    this.track(this.depthChartService.deletePositionAthlete(chart.Id, tile.positionAthleteId));
+    athlete.Positions = (athlete.Positions ?? []).filter((chip) => chip !== position);
+    this.depthItems = this.depthItems.filter((item) => item.key !== tile.key);
+    position.Athletes = (position.Athletes ?? []).filter(
+      (place) => placeAthleteId(place) !== athlete.AthleteID,
+    );
+    // The tiles below rise by one row and are saved with their new rows.
+    const risen = this.depthItems.filter(
+      (item) => item.position.Id === position.Id && item.x === tile.x && item.y > tile.y,
+    );
+    for (const item of risen) item.y -= 1;
+    setStarterForPosition(position, this.positionItems, this.depthItems);
+    for (const item of risen) this.savePlace(chart, item);
+    this.updateDepthItems();
+  }
 
   protected filterPositions(): void {
     this.positionSelect?.show();
@@ -252,6 +313,8 @@ export class DepthChartComponent {
   protected positionOptionClicked(chosen: number[]): void {
     this.chosenPositionIds = chosen;
     this.selectedPositionItems = layOutChosenPositions(this.positionItems, new Set(chosen));
+    // A hidden position keeps its column, so reordering then would save colliding columns.
+    this.setPositionGridOptions(this.positionItems.length);
     this.relayPositionBoard();
     this.updateDepthItems();
   }
@@ -294,7 +357,8 @@ export class DepthChartComponent {
       y: count,
       cols: 1,
       rows: 1,
-      dragEnabled: true,
+      // Not movable until its id arrives, or a move would send a second new place.
+      dragEnabled: false,
       athlete,
       position,
       positionAthleteId: -1,
@@ -317,17 +381,136 @@ export class DepthChartComponent {
           const id = ids?.[0];
           if (id === undefined) return;
           const current = this.depthItems.find((candidate) => candidate.key === item.key);
-          if (current) current.positionAthleteId = id;
+          if (current) {
+            current.positionAthleteId = id;
+            current.dragEnabled = this.editable(position);
+            this.savedCells.set(current.key, `${current.position.Id}:${current.y}`);
+            this.relayDepthBoard();
+          }
           const saved = position.Athletes.find(
             (candidate) => candidate.Id === -1 && candidate.AthleteID === athlete.AthleteID,
           );
           if (saved) saved.Id = id;
         },
-        error: (error: unknown) => console.error(error),
+        error: (error: unknown) => this.saveFailed(error),
       });
 
     this.updateDepthItems(false);
     this.later(() => this.relayDepthBoard(), 100);
+  }
+
+  private collect<T>(bag: Set<T>, item: T): void {
+    bag.add(item);
+    if (this.flushQueued) return;
+    this.flushQueued = true;
+    queueMicrotask(() => {
+      this.flushQueued = false;
+      this.flushMoves();
+    });
+  }
+
+  private flushMoves(): void {
+    const chart = this.selectedDepthChart;
+    const positions = [...this.movedPositions];
+    const athletes = [...this.movedAthletes];
+    this.movedPositions.clear();
+    this.movedAthletes.clear();
+    if (!chart) return;
+    for (const item of positions) this.positionMoved(chart, item);
+    if (positions.length > 0) this.relayDepthBoard();
+    const refused = athletes.filter((item) => !this.athleteMoved(chart, item));
+    if (refused.length > 0 || athletes.length > 0) this.relayDepthBoard();
+  }
+
+  private positionMoved(chart: DepthChart, item: PositionGridItem): void {
+    for (const tile of this.depthItems) {
+      if (tile.position.Id === item.position.Id) tile.x = item.x;
+    }
+    item.position.Order = item.x;
+    this.savePosition(chart, item.position);
+  }
+
+  /** False when the drop is refused and the tile goes back where it was. */
+  private athleteMoved(chart: DepthChart, item: DepthGridItem): boolean {
+    const tile = this.depthItems.find((candidate) => candidate.key === item.key) ?? item;
+    const target = this.selectedPositionItems.find((candidate) => candidate.x === item.x);
+    const former = tile.position;
+    if (!target || (this.selectedTeam?.LimitedDepthAccess && !target.position.AssignedToMe)) {
+      const column = this.positionItems.find((candidate) => candidate.position.Id === former.Id);
+      const row = (former.Athletes ?? []).findIndex(
+        (place) => placeAthleteId(place) === tile.athlete.AthleteID,
+      );
+      tile.x = column?.x ?? tile.x;
+      tile.y = row >= 0 ? row : tile.y;
+      return false;
+    }
+    tile.x = item.x;
+    tile.y = item.y;
+    if (target.position.Id !== former.Id) {
+      tile.position = target.position;
+      tile.athlete.Positions = [
+        target.position,
+        ...(tile.athlete.Positions ?? []).filter((chip) => chip !== former),
+      ];
+    }
+    setStarterForPosition(former, this.positionItems, this.depthItems);
+    setStarterForPosition(target.position, this.positionItems, this.depthItems);
+    this.savePlace(chart, tile);
+    return true;
+  }
+
+  private savePlace(chart: DepthChart, tile: DepthGridItem): void {
+    // The kit also reports tiles whose cell ends where it was saved last: nothing to send then.
+    const where = `${tile.position.Id}:${tile.y}`;
+    if (this.savedCells.get(tile.key) === where) return;
+    this.savedCells.set(tile.key, where);
+    this.track(
+      this.depthChartService.saveDepthChartPositionAthletes({
+        DepthChartId: chart.Id,
+        PositionAthletes: [
+          {
+            Id: tile.positionAthleteId,
+            AthleteClassId: membershipFor(tile.athlete, chart.ClassId) ?? 0,
+            DepthChartPositionId: tile.position.Id,
+            Order: tile.y,
+          },
+        ],
+      }),
+    );
+  }
+
+  /** One position alone; its nested athletes go without their chips, on a copy only. */
+  private savePosition(chart: DepthChart, position: DepthChartPosition): void {
+    this.track(
+      this.depthChartService.saveDepthChartPositions({
+        DepthChartID: chart.Id,
+        Positions: [positionForSaving(position)],
+      }),
+    );
+  }
+
+  /** Saves run unawaited; when the last one of a burst has ended after a failure, say so once. */
+  private track(request: Observable<unknown>): void {
+    this.savesInFlight++;
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      error: (error: unknown) => this.saveFailed(error),
+      complete: () => this.saveEnded(),
+    });
+  }
+
+  private saveFailed(error: unknown): void {
+    console.error(error);
+    this.saveFailure = true;
+    this.saveEnded();
+  }
+
+  private saveEnded(): void {
+    this.savesInFlight = Math.max(0, this.savesInFlight - 1);
+    if (this.savesInFlight > 0 || !this.saveFailure) return;
+    this.saveFailure = false;
+    this.toasts.error('There was a problem saving the depth chart');
+    // Back to what is stored.
+    if (this.selectedDepthChart) this.selectDepthChart(this.selectedDepthChart);
   }
 
   private updateDepthItems(relay = true): void {
@@ -362,6 +545,9 @@ export class DepthChartComponent {
     const boards = buildBoards(chart, this.athletes, (position) => this.editable(position));
     this.positionItems = boards.positionItems;
     this.depthItems = boards.depthItems;
+    this.savedCells.clear();
+    for (const item of this.depthItems)
+      this.savedCells.set(item.key, `${item.position.Id}:${item.y}`);
     this.selectedPositionItems = [...this.positionItems];
     this.selectedDepthItems = [...this.depthItems];
     this.chosenPositionIds = chart.Positions.map((position) => position.Id);
@@ -378,7 +564,10 @@ export class DepthChartComponent {
       swap: true,
       pushItems: false,
       draggable: {
-        enabled: !this.isAthlete && !this.selectedTeam?.LimitedDepthAccess,
+        enabled:
+          !this.isAthlete &&
+          !this.selectedTeam?.LimitedDepthAccess &&
+          this.selectedPositionItems.length >= this.positionItems.length,
         ignoreContentClass: 'color-icon',
       },
       itemChangeCallback: this.positionItemChangeCallback,

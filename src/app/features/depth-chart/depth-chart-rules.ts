@@ -294,3 +294,13 @@ export function membershipFor(athlete: DepthChartAthlete, classId: number): numb
   const classes = athlete.AthleteClasses ?? [];
   return (classes.find((entry) => entry.ClassID === classId) ?? classes[0])?.AthleteClassID;
 }
+
+/** A copy of one position to send: its places' nested athletes travel without their chips. */
+export function positionForSaving(position: DepthChartPosition): DepthChartPosition {
+  return {
+    ...position,
+    Athletes: (position.Athletes ?? []).map((place) =>
+      place.Athlete ? { ...place, Athlete: { ...place.Athlete, Positions: null } } : { ...place },
+    ),
+  } as DepthChartPosition;
+}
