@@ -27,6 +27,18 @@ import searchOutline from 'eva-icons/outline/svg/search-outline.svg';
 import settings2Outline from 'eva-icons/outline/svg/settings-2-outline.svg';
 import sunOutline from 'eva-icons/outline/svg/sun-outline.svg';
 import trash2Outline from 'eva-icons/outline/svg/trash-2-outline.svg';
+import archiveOutline from 'eva-icons/outline/svg/archive-outline.svg';
+import chevronRightOutline from 'eva-icons/outline/svg/chevron-right-outline.svg';
+import closeCircleOutline from 'eva-icons/outline/svg/close-circle-outline.svg';
+import closeOutline from 'eva-icons/outline/svg/close-outline.svg';
+import cloudDownloadOutline from 'eva-icons/outline/svg/cloud-download-outline.svg';
+import cornerDownRightOutline from 'eva-icons/outline/svg/corner-down-right-outline.svg';
+import imageOutline from 'eva-icons/outline/svg/image-outline.svg';
+import minusOutline from 'eva-icons/outline/svg/minus-outline.svg';
+import moreHorizontalOutline from 'eva-icons/outline/svg/more-horizontal-outline.svg';
+import plusOutline from 'eva-icons/outline/svg/plus-outline.svg';
+import pricetagsOutline from 'eva-icons/outline/svg/pricetags-outline.svg';
+import trashOutline from 'eva-icons/outline/svg/trash-outline.svg';
 
 /** Icons the client's templates and menus name. */
 const APP_ICONS = {
@@ -54,6 +66,19 @@ const APP_ICONS = {
   'settings-2-outline': settings2Outline,
   'sun-outline': sunOutline,
   'trash-2-outline': trash2Outline,
+  // The social feed, its composer, the post editor and their dialogs.
+  'archive-outline': archiveOutline,
+  'chevron-right-outline': chevronRightOutline,
+  'close-circle-outline': closeCircleOutline,
+  'close-outline': closeOutline,
+  'cloud-download-outline': cloudDownloadOutline,
+  'corner-down-right-outline': cornerDownRightOutline,
+  'image-outline': imageOutline,
+  'minus-outline': minusOutline,
+  'more-horizontal-outline': moreHorizontalOutline,
+  'plus-outline': plusOutline,
+  'pricetags-outline': pricetagsOutline,
+  'trash-outline': trashOutline,
 };
 
 /**
