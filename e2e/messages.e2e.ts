@@ -100,6 +100,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
         'Varsity Staff',
         'Jordan Lee',
         'Summer Program',
+        'Workout Drops',
       ]);
       await expect(threadRows(page).locator('.name.unread')).toHaveCount(0);
       await expect(threadRows(page).nth(1).locator('img')).toHaveAttribute(
@@ -122,7 +123,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await expect(threadRows(page)).toHaveCount(0);
       await search.fill('');
       await search.press('Backspace');
-      await expect(threadRows(page)).toHaveCount(3);
+      await expect(threadRows(page)).toHaveCount(4);
 
       await openThread(page, 'Summer Program');
       await expect(chatMessages(page).last()).toContainText(XSS_TEXT);
@@ -245,7 +246,7 @@ test.describe('conversations', () => {
   test('on the list a pushed message moves its row first in bold', async ({ page, backend }) => {
     await signIn(page, backend);
     await openInFrame(page, '#/messages');
-    await expect(threadRows(page)).toHaveCount(3);
+    await expect(threadRows(page)).toHaveCount(4);
 
     await athleteSends(backend, DEMO_THREADS.summerProgram, 'Quick question');
 

@@ -2,7 +2,7 @@ import { type Claims, hasRole } from '../auth/claims';
 import { type RequestContext, httpError, requireUser } from '../http/context';
 import type { Router } from '../http/router';
 import { MESSAGE_HUB } from '../hubs/message-hub';
-import type { MessageThread, StoredMessage } from '../state/messages';
+import type { MessageThread, MessengerAthleteRecord, StoredMessage } from '../state/messages';
 import type { User } from '../state/models';
 import { nextId, serverNow } from '../state/records';
 import type { State } from '../state/state';
@@ -27,8 +27,31 @@ function profile(state: State, user: User) {
   return { AthleteUserId: user.userId, AthleteID: athlete?.AthleteID ?? null, ...common };
 }
 
+/** A member by user id: a user, or an athlete only the messenger knows, or an outside coach. */
+function memberProfile(state: State, userId: string) {
+  const user = state.users.find((u) => u.userId === userId);
+  if (user) return profile(state, user);
+  const athlete = state.messengerAthletes.find((a) => a.AthleteUserId === userId);
+  if (athlete) {
+    const { schoolId: _school, ...fields } = athlete;
+    return fields;
+  }
+  const coach = state.outsideCoaches.find((c) => String(c.UserId) === userId);
+  if (coach) {
+    const [first = '', ...rest] = coach.FullName.split(' ');
+    return {
+      UserId: userId,
+      FullName: coach.FullName,
+      FirstName: first,
+      LastName: rest.join(' '),
+      ProfileImageURL: coach.ProfileImageURL,
+    };
+  }
+  return undefined;
+}
+
 /** Athletes with an account, as the messenger lists them. */
-function recipient(athlete: AthleteRecord, state: State) {
+function recipient(athlete: AthleteRecord, state: State): Omit<MessengerAthleteRecord, 'schoolId'> {
   const user = state.users.find((u) => u.userId === athlete.AthleteUserId);
   return {
     AthleteID: athlete.AthleteID,
@@ -90,9 +113,8 @@ function conversation(state: State, thread: MessageThread, userId: string) {
     ThreadTitle: thread.ThreadTitle,
     IncludesAthletes: thread.IncludesAthletes,
     ThreadUserProfiles: thread.memberUserIds
-      .map((id) => state.users.find((u) => u.userId === id))
-      .filter((u): u is User => u !== undefined)
-      .map((u) => profile(state, u)),
+      .map((id) => memberProfile(state, id))
+      .filter((member) => member !== undefined),
     ThreadUsers: thread.memberUserIds.map((UserID) => ({ UserID })),
     LatestMessage: latest ? wire(state, latest) : null,
     UnreadCount: messages.filter((m) => unread(m, userId)).length,
@@ -234,7 +256,12 @@ export function register(router: Router): void {
       Athletes: state.athletes
         .filter((a) => a.active && a.schoolId === user.schoolId && a.AthleteUserId)
         .filter((a) => a.AthleteUserId !== user.userId)
-        .map((a) => recipient(a, state)),
+        .map((a) => recipient(a, state))
+        .concat(
+          state.messengerAthletes
+            .filter((a) => a.schoolId === user.schoolId)
+            .map(({ schoolId: _school, ...fields }) => fields),
+        ),
       Coaches: state.users
         .filter((u) => !isAthlete(u) && u.userId !== user.userId)
         .filter((u) => u.schoolIds.includes(user.schoolId))

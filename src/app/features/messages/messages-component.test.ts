@@ -129,6 +129,55 @@ describe('MessagesComponent', () => {
     expect(rows()).toEqual(['One']);
   });
 
+  describe('chosen people', () => {
+    const opened = () => {
+      const navigation = TestBed.inject(Router).lastSuccessfulNavigation();
+      return navigation?.extras.state?.['conversation'] as Conversation;
+    };
+
+    it('opens the held thread with exactly those members and loads nothing', async () => {
+      const held = [
+        thread(1, ''),
+        thread(2, '', { ThreadUserProfiles: [{ UserId: '7' }, { AthleteUserId: '9' }] }),
+      ];
+      await open({ newThreadUsers: [{ AthleteUserId: 9, AthleteID: 3 }], conversations: held });
+      await harness.fixture.whenStable();
+
+      expect(TestBed.inject(Router).url).toBe('/message');
+      expect(opened().Id).toBe(2);
+    });
+
+    it('extends the open thread in add-contacts mode', async () => {
+      const open$ = thread(5, '', { IncludesAthletes: true });
+      await open({
+        newThreadUsers: [{ UserId: '8', FullName: 'Marcus Ortega' }],
+        conversation: open$,
+      });
+      await harness.fixture.whenStable();
+
+      expect(opened()).toMatchObject({
+        Id: 5,
+        IncludesAthletes: false,
+        NewThreadUsers: [{ UserId: '8' }],
+        ThreadUserProfiles: [{ UserId: 7 }, { UserId: 105 }, { UserId: '8' }],
+      });
+    });
+
+    it('builds a device-only thread when none matches', async () => {
+      await open({
+        newThreadUsers: [{ UserId: '8', FullName: 'Marcus Ortega' }],
+        conversations: list,
+      });
+      await harness.fixture.whenStable();
+
+      expect(opened()).toMatchObject({
+        Id: -1,
+        Name: 'Marcus Ortega',
+        ThreadUserProfiles: [{ UserId: '8' }, { UserId: 7, FullName: 'Dana Whitfield' }],
+      });
+    });
+  });
+
   it('tells a failed load and leaves no spinner', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await open();

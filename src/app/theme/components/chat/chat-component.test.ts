@@ -1,9 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
-import { NbChatModule, NbThemeModule } from '@nebular/theme';
-import { ENVIRONMENT } from '../../../../environments/environment';
-import { testEnvironment } from '../../../../testing/http-testing';
+import { NbChatModule, NbDialogModule, NbThemeModule } from '@nebular/theme';
+import { provideClientTesting } from '../../../../testing/http-testing';
+import { ToastService } from '../../../services/toast-service';
 import { ChatComponent } from './chat-component';
 import { ChatMessageComponent } from './chat-message-component';
 import { chatInitials, chatSwitch } from './chat-switch';
@@ -30,8 +30,8 @@ class HostComponent {
 describe('chat view', () => {
   function create() {
     TestBed.configureTestingModule({
-      imports: [NoopAnimationsModule, NbThemeModule.forRoot()],
-      providers: [{ provide: ENVIRONMENT, useValue: testEnvironment() }],
+      imports: [NoopAnimationsModule, NbThemeModule.forRoot(), NbDialogModule.forRoot()],
+      providers: [...provideClientTesting(), { provide: ToastService, useValue: {} }],
     });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();

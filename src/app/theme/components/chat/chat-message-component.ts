@@ -1,16 +1,17 @@
 import { animate, style, transition, trigger } from '@angular/animations';
-import { Component, ViewEncapsulation, computed, input } from '@angular/core';
+import { Component, type OnInit, ViewEncapsulation, computed, input } from '@angular/core';
 import { type NbChatMessageFile, NbChatModule, NbChatOptions } from '@nebular/theme';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import type { Message } from '../../../core/data/message';
-import type { AttachedContentItem } from '../../../core/data/attached-content';
+import { AttachedContentType, type AttachedContentItem } from '../../../core/data/attached-content';
+import { AttachedContentComponent } from '../attached-content/attached-content-component';
 import { chatInitials, chatSwitch } from './chat-switch';
 
 /** One message of a conversation: the sender's circle, the kit's body for its type, what is attached. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'app-chat-message',
-  imports: [NbChatModule],
+  imports: [NbChatModule, AttachedContentComponent],
   templateUrl: './chat-message-component.html',
   styleUrl: './chat-message-component.scss',
   encapsulation: ViewEncapsulation.None,
@@ -35,7 +36,7 @@ import { chatInitials, chatSwitch } from './chat-switch';
     '[class.not-reply]': '!reply()',
   },
 })
-export class ChatMessageComponent {
+export class ChatMessageComponent implements OnInit {
   readonly reply = input(false, { transform: chatSwitch });
   readonly sender = input<string | null | undefined>();
   readonly avatar = input<string | null | undefined>();
@@ -52,6 +53,18 @@ export class ChatMessageComponent {
   readonly message = input<Message>();
   readonly messageId = input<number | null>();
   readonly index = input<number>();
+
+  /** The message's workouts as attachments, built once when the message starts. */
+  protected attachedContent: AttachedContentItem[] = [];
+
+  ngOnInit(): void {
+    const workouts = this.workouts() ?? [];
+    for (const workout of workouts) {
+      workout.Type = AttachedContentType.Workout;
+      workout.Name = workout.WorkoutName;
+    }
+    this.attachedContent = [...workouts];
+  }
 
   protected readonly initials = computed(() => chatInitials(this.sender()));
   protected readonly senderText = computed(() => this.sender() ?? '');
