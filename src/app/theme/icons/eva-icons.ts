@@ -27,6 +27,14 @@ import searchOutline from 'eva-icons/outline/svg/search-outline.svg';
 import settings2Outline from 'eva-icons/outline/svg/settings-2-outline.svg';
 import sunOutline from 'eva-icons/outline/svg/sun-outline.svg';
 import trash2Outline from 'eva-icons/outline/svg/trash-2-outline.svg';
+// The test entry pages.
+import plusCircleOutline from 'eva-icons/outline/svg/plus-circle-outline.svg';
+import closeCircleOutline from 'eva-icons/outline/svg/close-circle-outline.svg';
+import checkmarkCircleOutline from 'eva-icons/outline/svg/checkmark-circle-outline.svg';
+import swapOutline from 'eva-icons/outline/svg/swap-outline.svg';
+import plusOutline from 'eva-icons/outline/svg/plus-outline.svg';
+import eyeOutline from 'eva-icons/outline/svg/eye-outline.svg';
+import moreHorizontalOutline from 'eva-icons/outline/svg/more-horizontal-outline.svg';
 
 /** Icons the client's templates and menus name. */
 const APP_ICONS = {
@@ -54,6 +62,14 @@ const APP_ICONS = {
   'settings-2-outline': settings2Outline,
   'sun-outline': sunOutline,
   'trash-2-outline': trash2Outline,
+  // The test entry pages.
+  'plus-circle-outline': plusCircleOutline,
+  'close-circle-outline': closeCircleOutline,
+  'checkmark-circle-outline': checkmarkCircleOutline,
+  'swap-outline': swapOutline,
+  'plus-outline': plusOutline,
+  'eye-outline': eyeOutline,
+  'more-horizontal-outline': moreHorizontalOutline,
 };
 
 /**
