@@ -27,14 +27,43 @@ import searchOutline from 'eva-icons/outline/svg/search-outline.svg';
 import settings2Outline from 'eva-icons/outline/svg/settings-2-outline.svg';
 import sunOutline from 'eva-icons/outline/svg/sun-outline.svg';
 import trash2Outline from 'eva-icons/outline/svg/trash-2-outline.svg';
-// The test entry pages.
-import plusCircleOutline from 'eva-icons/outline/svg/plus-circle-outline.svg';
-import closeCircleOutline from 'eva-icons/outline/svg/close-circle-outline.svg';
+import archiveOutline from 'eva-icons/outline/svg/archive-outline.svg';
+import arrowIosBackOutline from 'eva-icons/outline/svg/arrow-ios-back-outline.svg';
+import arrowIosForwardOutline from 'eva-icons/outline/svg/arrow-ios-forward-outline.svg';
+import arrowLeft from 'eva-icons/fill/svg/arrow-left.svg';
+import arrowRight from 'eva-icons/fill/svg/arrow-right.svg';
+import attachOutline from 'eva-icons/outline/svg/attach-outline.svg';
 import checkmarkCircleOutline from 'eva-icons/outline/svg/checkmark-circle-outline.svg';
-import swapOutline from 'eva-icons/outline/svg/swap-outline.svg';
-import plusOutline from 'eva-icons/outline/svg/plus-outline.svg';
+import checkmarkOutline from 'eva-icons/outline/svg/checkmark-outline.svg';
+import chevronDownOutline from 'eva-icons/outline/svg/chevron-down-outline.svg';
+import chevronRightOutline from 'eva-icons/outline/svg/chevron-right-outline.svg';
+import chevronUpOutline from 'eva-icons/outline/svg/chevron-up-outline.svg';
+import clockOutline from 'eva-icons/outline/svg/clock-outline.svg';
+import closeCircleOutline from 'eva-icons/outline/svg/close-circle-outline.svg';
+import closeOutline from 'eva-icons/outline/svg/close-outline.svg';
+import cloudDownloadOutline from 'eva-icons/outline/svg/cloud-download-outline.svg';
+import cornerDownRightOutline from 'eva-icons/outline/svg/corner-down-right-outline.svg';
+import cubeOutline from 'eva-icons/outline/svg/cube-outline.svg';
+import edit2Outline from 'eva-icons/outline/svg/edit-2-outline.svg';
 import eyeOutline from 'eva-icons/outline/svg/eye-outline.svg';
+import funnelOutline from 'eva-icons/outline/svg/funnel-outline.svg';
+import imageOutline from 'eva-icons/outline/svg/image-outline.svg';
+import minusCircleOutline from 'eva-icons/outline/svg/minus-circle-outline.svg';
+import minusOutline from 'eva-icons/outline/svg/minus-outline.svg';
 import moreHorizontalOutline from 'eva-icons/outline/svg/more-horizontal-outline.svg';
+import moreVerticalOutline from 'eva-icons/outline/svg/more-vertical-outline.svg';
+import personDoneOutline from 'eva-icons/outline/svg/person-done-outline.svg';
+import playCircleOutline from 'eva-icons/outline/svg/play-circle-outline.svg';
+import plusCircleOutline from 'eva-icons/outline/svg/plus-circle-outline.svg';
+import plusOutline from 'eva-icons/outline/svg/plus-outline.svg';
+import pricetagsOutline from 'eva-icons/outline/svg/pricetags-outline.svg';
+import rewindLeftOutline from 'eva-icons/outline/svg/rewind-left-outline.svg';
+import rewindRightOutline from 'eva-icons/outline/svg/rewind-right-outline.svg';
+import skipBackOutline from 'eva-icons/outline/svg/skip-back-outline.svg';
+import skipForwardOutline from 'eva-icons/outline/svg/skip-forward-outline.svg';
+import swapOutline from 'eva-icons/outline/svg/swap-outline.svg';
+import trashOutline from 'eva-icons/outline/svg/trash-outline.svg';
+import videoOutline from 'eva-icons/outline/svg/video-outline.svg';
 
 /** Icons the client's templates and menus name. */
 const APP_ICONS = {
@@ -62,14 +91,43 @@ const APP_ICONS = {
   'settings-2-outline': settings2Outline,
   'sun-outline': sunOutline,
   'trash-2-outline': trash2Outline,
-  // The test entry pages.
-  'plus-circle-outline': plusCircleOutline,
-  'close-circle-outline': closeCircleOutline,
+  'archive-outline': archiveOutline,
+  'arrow-ios-back-outline': arrowIosBackOutline,
+  'arrow-ios-forward-outline': arrowIosForwardOutline,
+  'arrow-left': arrowLeft,
+  'arrow-right': arrowRight,
+  'attach-outline': attachOutline,
   'checkmark-circle-outline': checkmarkCircleOutline,
-  'swap-outline': swapOutline,
-  'plus-outline': plusOutline,
+  'checkmark-outline': checkmarkOutline,
+  'chevron-down-outline': chevronDownOutline,
+  'chevron-right-outline': chevronRightOutline,
+  'chevron-up-outline': chevronUpOutline,
+  'clock-outline': clockOutline,
+  'close-circle-outline': closeCircleOutline,
+  'close-outline': closeOutline,
+  'cloud-download-outline': cloudDownloadOutline,
+  'corner-down-right-outline': cornerDownRightOutline,
+  'cube-outline': cubeOutline,
+  'edit-2-outline': edit2Outline,
   'eye-outline': eyeOutline,
+  'funnel-outline': funnelOutline,
+  'image-outline': imageOutline,
+  'minus-circle-outline': minusCircleOutline,
+  'minus-outline': minusOutline,
   'more-horizontal-outline': moreHorizontalOutline,
+  'more-vertical-outline': moreVerticalOutline,
+  'person-done-outline': personDoneOutline,
+  'play-circle-outline': playCircleOutline,
+  'plus-circle-outline': plusCircleOutline,
+  'plus-outline': plusOutline,
+  'pricetags-outline': pricetagsOutline,
+  'rewind-left-outline': rewindLeftOutline,
+  'rewind-right-outline': rewindRightOutline,
+  'skip-back-outline': skipBackOutline,
+  'skip-forward-outline': skipForwardOutline,
+  'swap-outline': swapOutline,
+  'trash-outline': trashOutline,
+  'video-outline': videoOutline,
 };
 
 /**
