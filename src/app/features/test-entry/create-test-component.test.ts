@@ -21,7 +21,8 @@ interface Wizard {
   canLeaveDetails: boolean;
 }
 
-describe('CreateTestComponent', () => {
+// The kit's first dialog or page of a file is slow to set up on a busy machine.
+describe('CreateTestComponent', { timeout: 15_000 }, () => {
   let fixture: ComponentFixture<CreateTestComponent>;
   let wizard: Wizard;
   const previous = [

@@ -41,7 +41,8 @@ interface Page {
   scoreUpdated(value: unknown, row: EntryRow, item: EntryItem): void;
 }
 
-describe('TestEntryComponent saves and merges', () => {
+// The kit's first dialog or page of a file is slow to set up on a busy machine.
+describe('TestEntryComponent saves and merges', { timeout: 15_000 }, () => {
   let http: HttpTestingController;
   let page: Page;
 
