@@ -1,6 +1,7 @@
 import type { AccountCollections } from './account-models';
 import type { DepthChartCollections } from './depth-charts';
 import type { CalendarCollections } from './calendar';
+import type { CourseCollections } from './courses';
 import { Clock } from './clock';
 import type { FootballCollections } from './football';
 import type { MessagingCollections } from './messages';
@@ -26,7 +27,8 @@ export interface Collections
     CalendarCollections,
     FootballCollections,
     PracticeCollections,
-    TimerSessionCollections {
+    TimerSessionCollections,
+    CourseCollections {
   users: User[];
   schools: School[];
   refreshTokens: RefreshToken[];
