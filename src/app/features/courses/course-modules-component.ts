@@ -9,11 +9,16 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NbButtonModule, NbCardModule, NbIconModule, NbSpinnerModule } from '@nebular/theme';
+import { filter } from 'rxjs';
 import { AuthService } from '../../services/auth-service';
 import { navigationState } from '../../services/navigation-state';
 import { ToastService } from '../../services/toast-service';
 import { EmbedWrapperComponent } from '../../theme/components/embed-wrapper/embed-wrapper-component';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
+import { DialogService } from '../../theme/dialogs/dialog-service';
+import { SocialImageLightboxComponent } from '../../theme/social/image-lightbox/social-image-lightbox-component';
+import { CourseGradeSummaryComponent } from './course-grade-summary-component';
+import { CourseQuestionCardComponent } from './course-question-card-component';
 import {
   CoursePrivacyLevel,
   isLesson,
@@ -22,9 +27,19 @@ import {
   type CourseContent,
   type CourseLesson,
   type CourseLessonRecord,
+  type CourseQuiz,
+  type CourseQuizQuestion,
+  type CourseQuizRecord,
 } from './course-records';
 import { isAdminClaim, navigationFlags, resumePoint, stepFrom } from './course-rules';
 import { CourseService } from './course-service';
+import {
+  playerQuestionMode,
+  quizButtons,
+  RETAKE_QUESTION,
+  type QuestionCardMode,
+  type QuizButton,
+} from './course-view-rules';
 
 interface PlayerState {
   course: Course;
@@ -32,11 +47,15 @@ interface PlayerState {
 }
 
 export const LESSON_SAVE_FAILED = 'Error saving lesson progress';
+export const QUIZ_SUBMIT_FAILED = 'Error submitting quiz';
+export const QUIZ_ERASE_FAILED = 'Error erasing quiz attempt';
 
 /** The course player: one lesson or quiz at a time, with the participant's completion marks. */
 @Component({
   selector: 'ngx-course-modules',
   imports: [
+    CourseGradeSummaryComponent,
+    CourseQuestionCardComponent,
     EmbedWrapperComponent,
     NbButtonModule,
     NbCardModule,
@@ -51,6 +70,7 @@ export class CourseModulesComponent {
   protected readonly courseService = inject(CourseService);
   private readonly auth = inject(AuthService);
   private readonly toasts = inject(ToastService);
+  private readonly dialogs = inject(DialogService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);
@@ -72,6 +92,8 @@ export class CourseModulesComponent {
   protected reloadingSelectedContentVideo = false;
   /** Lessons whose completion request is on its way: a second tap must not send another. */
   private readonly lessonsInFlight = new Set<CourseLesson>();
+  /** Quizzes whose submission or erase is on its way: a double tap must not send two. */
+  private readonly quizzesInFlight = new Set<CourseQuiz>();
 
   constructor() {
     const state = navigationState<PlayerState>(this.router);
@@ -99,8 +121,147 @@ export class CourseModulesComponent {
     return isLesson(this.selectedContent) ? this.selectedContent : null;
   }
 
-  protected get isQuizShown(): boolean {
-    return isQuiz(this.selectedContent);
+  protected get quiz(): CourseQuiz | null {
+    return isQuiz(this.selectedContent) ? this.selectedContent : null;
+  }
+
+  /** Marks, verdicts and the key only on a participant's completed attempt. */
+  protected get quizGraded(): boolean {
+    return this.isParticipant && !!this.quiz?.IsCompleted;
+  }
+
+  protected get questionMode(): QuestionCardMode {
+    return playerQuestionMode(this.isInstructor, this.isParticipant, !!this.quiz?.IsCompleted);
+  }
+
+  protected get quizBar(): QuizButton[] {
+    const quiz = this.quiz;
+    if (!quiz) return [];
+    return quizButtons({
+      isInstructor: this.isInstructor,
+      isCompleted: this.quizGraded,
+      allowRetakes: !!quiz.AllowRetakes,
+      showPreviousButton: this.showPreviousButton,
+      showFinishButton: this.showFinishButton,
+    });
+  }
+
+  protected quizButtonTapped(button: QuizButton): void {
+    switch (button) {
+      case 'Previous':
+        return this.previousContent();
+      case 'Retake':
+        return this.retakeQuiz();
+      case 'Submit':
+        return this.submitQuiz();
+      case 'Next':
+      case 'Skip':
+        return this.nextContent();
+      case 'Finish':
+      case 'Exit Course':
+        return this.finishCourse();
+    }
+  }
+
+  protected quizButtonStatus(button: QuizButton): string {
+    if (button === 'Retake') return 'warning';
+    if (button === 'Submit' || button === 'Next' || button === 'Finish') return 'success';
+    if (button === 'Exit Course' && this.isInstructor) return 'success';
+    return 'basic';
+  }
+
+  /** Selects one answer of a one-answer question and clears the others. */
+  protected updateSelectedAnswer(questionPosition: number, answerPosition: number): void {
+    const question = this.quiz?.Questions[questionPosition];
+    if (!question || this.quizGraded || this.isInstructor) return;
+    question.Answers.forEach((answer, at) => (answer.IsSelected = at === answerPosition));
+    question.SelectedAnswer = answerPosition;
+  }
+
+  protected submitQuiz(): void {
+    const quiz = this.quiz;
+    const participant = this.course.CurrentParticipant;
+    if (!quiz || !participant || this.isInstructor || this.quizzesInFlight.has(quiz)) return;
+    const record: CourseQuizRecord = {
+      CourseUserId: participant.Id ?? 0,
+      CourseQuizId: quiz.Id,
+      IsComplete: true,
+      CourseQuizAnswerRecords: quiz.Questions.flatMap((question) =>
+        question.Answers.filter((answer) => answer.IsSelected).map((answer) => ({
+          CourseQuizAnswerId: answer.Id,
+          IsCorrect: answer.IsCorrect,
+        })),
+      ),
+    };
+    this.quizzesInFlight.add(quiz);
+    this.courseService
+      .submitQuiz(record)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.quizzesInFlight.delete(quiz);
+          const records = (participant.QuizRecords ??= []);
+          const at = records.findIndex((r) => r.CourseQuizId === quiz.Id);
+          if (at >= 0) records[at] = record;
+          else records.push(record);
+          this.courseService.initCourseData(this.course);
+        },
+        error: (error: unknown) => {
+          this.quizzesInFlight.delete(quiz);
+          console.error('Could not submit the quiz', error);
+          this.toasts.error(QUIZ_SUBMIT_FAILED);
+        },
+      });
+  }
+
+  protected retakeQuiz(): void {
+    const quiz = this.quiz;
+    const participant = this.course.CurrentParticipant;
+    if (!quiz || !participant || this.isInstructor || this.quizzesInFlight.has(quiz)) return;
+    this.dialogs
+      .confirm({ text: RETAKE_QUESTION })
+      .pipe(filter(Boolean), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.eraseAttempt(quiz, participant.Id ?? 0));
+  }
+
+  private eraseAttempt(quiz: CourseQuiz, courseUserId: number): void {
+    const participant = this.course.CurrentParticipant;
+    if (!participant || this.quizzesInFlight.has(quiz)) return;
+    this.quizzesInFlight.add(quiz);
+    this.courseService
+      .deleteQuizProgress(quiz.Id, courseUserId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.quizzesInFlight.delete(quiz);
+          participant.QuizRecords = (participant.QuizRecords ?? []).filter(
+            (r) => r.CourseQuizId !== quiz.Id,
+          );
+          quiz.IsCompleted = false;
+          this.courseService.initCourseData(this.course);
+          for (const question of quiz.Questions) {
+            question.SelectedAnswer = undefined;
+            for (const answer of question.Answers) answer.IsSelected = false;
+          }
+          this.scrollContentToTop();
+        },
+        error: (error: unknown) => {
+          this.quizzesInFlight.delete(quiz);
+          console.error('Could not erase the quiz attempt', error);
+          this.toasts.error(QUIZ_ERASE_FAILED);
+        },
+      });
+  }
+
+  protected openImage(question: CourseQuizQuestion): void {
+    const src = question.ImageUrl ?? '';
+    this.dialogs.open(SocialImageLightboxComponent, {
+      context: {
+        album: [{ id: question.ImageId ?? 0, thumbnail: src, caption: '', src }],
+        index: 0,
+        userCanDelete: false,
+      },
+    });
   }
 
   protected get showsLinkIcon(): boolean {
