@@ -26,7 +26,8 @@ import {
   type CourseSection,
   type CourseUser,
 } from './course-records';
-import { shownPercent } from './course-rules';
+import { participantsProgressReports, shownPercent } from './course-rules';
+import { CourseProgressTrackingComponent } from './course-progress-tracking-component';
 import { CourseService } from './course-service';
 import {
   FALLBACK_BANNER,
@@ -49,6 +50,7 @@ export const LEAVE_QUESTION =
 @Component({
   selector: 'ngx-course',
   imports: [
+    CourseProgressTrackingComponent,
     DatePipesModule,
     NbAccordionModule,
     NbButtonModule,
@@ -153,6 +155,7 @@ export class CourseComponent {
       return;
     }
     this.noCourseModules = !course.ContentCount;
+    participantsProgressReports(course);
     this.tags = (course.Tags ?? []).map((tag) => ({ name: tag.Name, tagId: tag.Id ?? null }));
     if (!this.tabs.includes(this.selectedTab)) this.selectedTab = 'Home';
     this.loading = false;

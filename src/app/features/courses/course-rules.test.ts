@@ -11,11 +11,14 @@ import {
 } from './course-records';
 import {
   courseItems,
+  filterParticipants,
   flattenCourseContent,
   gradeQuestion,
   initCourseData,
   isAdminClaim,
   navigationFlags,
+  participantsProgressReports,
+  resetQuizQuestion,
   resumePoint,
   roundedPercent,
   stepFrom,
@@ -307,5 +310,81 @@ describe('course order', () => {
       showNextButton: false,
       showFinishButton: true,
     });
+  });
+});
+
+describe('participant reports', () => {
+  function tracked() {
+    const q1 = quiz(
+      3,
+      2,
+      [
+        question([
+          [31, true],
+          [32, false],
+        ]),
+      ],
+      100,
+    );
+    const q2 = quiz(4, 3, [question([[41, true]])]);
+    const lessons = [lesson(1, 0), lesson(2, 1)];
+    const riley = me({
+      Id: 11,
+      UserId: 'r',
+      User: { FullName: 'Riley Park', ProfileImageURL: '/Images/profileplaceholder.png' },
+      LessonRecords: [
+        { Id: 1, CourseLessonId: 1, CourseUserId: 11, IsComplete: true },
+        { Id: 2, CourseLessonId: 2, CourseUserId: 11, IsComplete: true },
+        { Id: 3, CourseLessonId: 2, CourseUserId: 11, IsComplete: true },
+      ],
+      QuizRecords: [record(3, [32])],
+    });
+    const avery = me({
+      Id: 12,
+      UserId: 'a',
+      User: { FullName: 'Avery Brooks', ProfileImageURL: '' },
+      QuizRecords: [record(3, [31])],
+    });
+    const c = course([{ Title: 's', Lessons: lessons, Quizzes: [q1, q2] }], [riley, avery]);
+    c.CurrentUserAccessLevel = CourseAccessLevel.LeadInstructor;
+    flattenCourseContent(c);
+    initCourseData(c, { userId: 'coach', isAthlete: false });
+    participantsProgressReports(c);
+    return { c, riley, avery, q1 };
+  }
+
+  it('counts 3 of 4 items once each, at 75 %', () => {
+    const { riley } = tracked();
+    const report = riley.CourseProgress!;
+    expect([report.ContentComplete, report.ContentCount, report.PercentComplete]).toEqual([
+      3, 4, 75,
+    ]);
+    const quizzes = report.Sections[0].Content!.filter((item) => item.ContentType === 'Quiz');
+    expect(quizzes.map((q) => [q.IsCompleted, (q as CourseQuiz).DidPass])).toEqual([
+      [true, false],
+      [undefined, false],
+    ]);
+    expect(riley.User?.ProfileImageURL).toBe('assets/images/profileplaceholder.png');
+  });
+
+  it('keeps separate selections per participant and leaves the course untouched', () => {
+    const { riley, avery, q1 } = tracked();
+    const picks = (p: CourseUser) =>
+      (p.CourseProgress!.Sections[0].Quizzes![0].Questions[0].Answers ?? []).map(
+        (a) => !!a.IsSelected,
+      );
+    expect(picks(riley)).toEqual([false, true]);
+    expect(picks(avery)).toEqual([true, false]);
+    expect(q1.Questions[0].Answers.map((a) => !!a.IsSelected)).toEqual([false, false]);
+    expect(q1.IsCompleted).toBeUndefined();
+  });
+
+  it('filters by name in any case and words the reset question', () => {
+    const { c, riley, q1 } = tracked();
+    expect(filterParticipants(c, 'rI').map((p) => p.Id)).toEqual([11]);
+    expect(filterParticipants(c, '').map((p) => p.Id)).toEqual([11, 12]);
+    expect(resetQuizQuestion(riley, q1)).toBe(
+      `This will erase Riley Park's quiz attempt for "Q3" and cannot be undone. Would you like to proceed?`,
+    );
   });
 });

@@ -231,3 +231,57 @@ export function stepFrom(
   if (at < 0) return null;
   return items[at + direction] ?? null;
 }
+
+const PLACEHOLDER_FROM_SERVER = '/Images/profileplaceholder.png';
+const OWN_PLACEHOLDER = 'assets/images/profileplaceholder.png';
+
+/**
+ * One participant's progress on a copy of the course: its own deep copy of every section, graded
+ * by the same count-once rules as the user's own progress. The course itself is left untouched.
+ */
+export function participantReport(course: Course, participant: CourseUser): Course {
+  const sections = structuredClone(course.Sections ?? []);
+  for (const section of sections) {
+    for (const item of [...(section.Lessons ?? []), ...(section.Quizzes ?? [])]) {
+      item.IsCompleted = undefined;
+    }
+    for (const quiz of section.Quizzes ?? []) {
+      for (const question of quiz.Questions ?? []) {
+        for (const answer of question.Answers ?? []) answer.IsSelected = false;
+      }
+    }
+  }
+  const report: Course = {
+    ...course,
+    Sections: sections,
+    Participants: [],
+    CurrentParticipant: participant,
+  };
+  initCourseData(report, { userId: undefined, isAthlete: false });
+  flattenCourseContent(report);
+  return report;
+}
+
+/** Reports for every participant, for an instructor only. */
+export function participantsProgressReports(course: Course): void {
+  if (!course.IsInstructor) return;
+  for (const participant of course.Participants ?? []) {
+    if (participant.User && participant.User.ProfileImageURL === PLACEHOLDER_FROM_SERVER) {
+      participant.User.ProfileImageURL = OWN_PLACEHOLDER;
+    }
+    participant.CourseProgress = participantReport(course, participant);
+  }
+}
+
+/** Participants whose full name holds the search text, any case, in record order. */
+export function filterParticipants(course: Course, search: string): CourseUser[] {
+  const text = search.toLowerCase();
+  return (course.Participants ?? []).filter(
+    (p) => !text || (p.User?.FullName ?? '').toLowerCase().includes(text),
+  );
+}
+
+/** The question asked before an instructor erases a participant's attempt. */
+export function resetQuizQuestion(participant: CourseUser, quiz: CourseQuiz): string {
+  return `This will erase ${participant.User?.FullName ?? ''}'s quiz attempt for "${quiz.Title}" and cannot be undone. Would you like to proceed?`;
+}

@@ -59,6 +59,8 @@ import searchOutline from 'eva-icons/outline/svg/search-outline.svg';
 import settings2Outline from 'eva-icons/outline/svg/settings-2-outline.svg';
 import bookmarkOutline from 'eva-icons/outline/svg/bookmark-outline.svg';
 import questionMarkCircleOutline from 'eva-icons/outline/svg/question-mark-circle-outline.svg';
+import externalLinkOutline from 'eva-icons/outline/svg/external-link-outline.svg';
+import repeatOutline from 'eva-icons/outline/svg/repeat-outline.svg';
 import link2Outline from 'eva-icons/outline/svg/link-2-outline.svg';
 import skipBackOutline from 'eva-icons/outline/svg/skip-back-outline.svg';
 import skipForwardOutline from 'eva-icons/outline/svg/skip-forward-outline.svg';
@@ -72,6 +74,8 @@ import videoOutline from 'eva-icons/outline/svg/video-outline.svg';
 const APP_ICONS = {
   // Courses.
   'link-2-outline': link2Outline,
+  'external-link-outline': externalLinkOutline,
+  'repeat-outline': repeatOutline,
   'bookmark-outline': bookmarkOutline,
   'question-mark-circle-outline': questionMarkCircleOutline,
   // The social feed, its composer, the post editor and their dialogs.
