@@ -26,6 +26,7 @@ import type { SelectDialogItem } from '../../theme/components/select-dialog/sele
 import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
 import { DialogService } from '../../theme/dialogs/dialog-service';
 import { EmbedlyComponent } from '../embeds/embedly-component';
+import { ExerciseHistoryComponent } from '../exercise-history/exercise-history-component';
 import { ExerciseVideoComponent } from '../embeds/exercise-video-component';
 import { WorkoutTimerComponent } from '../workout-timer/workout-timer-component';
 import { WorkoutTimerService } from '../workout-timer/workout-timer-service';
@@ -734,6 +735,20 @@ export class WorkoutComponent implements OnInit, OnDestroy {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.closeTimer());
+  }
+
+  /** The athlete's earlier entries of this exercise, in a full-screen dialog. */
+  showExerciseHistory(exercise: PageExercise): void {
+    if (this.athleteId === undefined) {
+      return;
+    }
+    this.dialogs.open(ExerciseHistoryComponent, {
+      context: {
+        exercise: exercise.Exercise,
+        athleteId: this.athleteId,
+        currentWorkoutDate: this.classWorkout.DateTime ?? this.workoutDate,
+      },
+    });
   }
 
   private selectItem(
