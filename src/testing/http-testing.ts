@@ -15,6 +15,7 @@ export function testEnvironment(overrides: Partial<Environment> = {}): Environme
     production: true,
     baseUrl: TEST_BASE_URL,
     defaultBaseUrl: TEST_BASE_URL,
+    storedBaseUrlRefused: false,
     deviceBuild: false,
     paymentKey: '',
     webAppUrl: '',
