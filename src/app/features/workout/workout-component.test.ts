@@ -328,7 +328,7 @@ describe('WorkoutComponent', () => {
       expect(maxes).toEqual([]);
       vi.advanceTimersByTime(1);
       // The zone-less class workout date reads as UTC, as the set entries read it.
-      expect(maxes).toEqual([[501, '10', 190, 1, 1, '2026-09-14T15:30:00.000Z', false]]);
+      expect(maxes).toEqual([[501, 10, 190, 1, 1, '2026-09-14T15:30:00.000Z', false]]);
       fixture.detectChanges();
       expect(text()).toBe('New Training Max: 237+12');
       expect(element.querySelector<HTMLElement>('.diff')!.style.color).toBe('rgb(14, 188, 52)');

@@ -554,9 +554,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
       inFlight.again = true;
       return;
     }
-    const weight = isFilled(own.weights[i])
-      ? fieldValue(own.weights[i])
-      : fieldValue(own.weights[i]);
+    const weight = fieldValue(own.weights[i]);
     let reps = fieldValue(own.reps[i]);
     if (
       typeof weight === 'number' &&
@@ -658,18 +656,21 @@ export class WorkoutComponent implements OnInit, OnDestroy {
       reps = exercise.RepList?.[i];
       exercise[burnoutRepsKey(id)] = reps;
     }
-    if (!isFilled(reps) || !this.workout) {
+    // Sent as numbers: the leading number of what was typed (the client's fields are numbers).
+    const repsNumber = typeof reps === 'number' ? reps : fieldValue(reps);
+    if (typeof repsNumber !== 'number' || repsNumber === 0 || !this.workout) {
       return;
     }
-    const weight = exercise[weightKey(id)];
+    const typedWeight = exercise[weightKey(id)];
+    const weightNumber = typeof typedWeight === 'number' ? typedWeight : fieldValue(typedWeight);
+    const weight = typeof weightNumber === 'number' ? weightNumber : undefined;
     const date = this.trainingMaxDate();
     const repsOnly = !exercise.HasPercentages;
     const exerciseId = exercise.Exercise.ExerciseID;
-    // The fields' values go as they stand: typed text, or the number the page filled in.
     const save = date
       ? this.workouts.recordTrainingMaxWithDate(
           id,
-          reps as number,
+          repsNumber,
           weight as number,
           this.workout.Id,
           exerciseId,
@@ -678,14 +679,14 @@ export class WorkoutComponent implements OnInit, OnDestroy {
         )
       : this.workouts.recordTrainingMax(
           id,
-          reps as number,
+          repsNumber,
           weight as number,
           this.workout.Id,
           exerciseId,
           repsOnly,
         );
     save.subscribe({
-      next: (newMax) => this.recordTrainingMaxSuccess(newMax, reps, exercise, weight),
+      next: (newMax) => this.recordTrainingMaxSuccess(newMax, repsNumber, exercise, weight),
       error: (error: unknown) => console.error('The training max could not be saved', error),
     });
   }
