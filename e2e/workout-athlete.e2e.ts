@@ -259,3 +259,68 @@ test.describe('an athlete runs the timer', () => {
     );
   });
 });
+
+test.describe('an athlete reads the exercise history', () => {
+  test.use({ viewport: VIEWPORTS.phone, timezoneId: 'America/Bogota' });
+
+  test('pages of 15 on scroll, without the workout day, keeping the list when a page fails', async ({
+    page,
+    backend,
+  }) => {
+    await openAssigned(page, backend, 1, 'Max Strength Day 1');
+    // The history and the saves name the catalogue exercise (Back Squat is 1).
+    const row = (DateEntered: string, Weight: number) => ({
+      AthleteID: JORDAN_LEE,
+      ExerciseID: 1,
+      WorkoutID: 1,
+      Reps: 3,
+      Weight,
+      TrainingMax: Weight + 20,
+      Score: null,
+      DateEntered,
+      RepsOnly: false,
+    });
+    const june = Array.from({ length: 15 }, (_v, i) =>
+      row(`2026-06-${String(i + 1).padStart(2, '0')}T16:00:00`, 200 + i),
+    );
+    // On the workout's day (15:00 in Bogota), then three older entries.
+    const older = [
+      row('2026-05-13T20:00:00', 180),
+      ...[1, 2, 3].map((d) => row(`2026-03-0${d}T16:00:00`, 170)),
+    ];
+    await backend.seed('trainingMaxes', [...june, ...older], 'append');
+
+    await squat(page).getByRole('button', { name: 'Exercise history' }).click();
+    const dialog = page.locator('ngx-exercise-history');
+    await expect(dialog.locator('.page-title')).toHaveText('Back Squat History');
+    await expect(dialog.locator('.workout-name')).toHaveCount(15);
+    const [first] = await backend.log({ path: '/api/TrainingDataApi/GetExerciseHistory' });
+    expect(first.query).toMatchObject({ take: '15', skipTrainingMax: '0', skipMultiSet: '0' });
+
+    const toBottom = () =>
+      dialog.locator('.history').evaluate((area) => {
+        area.scrollTop = area.scrollHeight;
+        area.dispatchEvent(new Event('scroll'));
+      });
+    await toBottom();
+    await expect(dialog.locator('.workout-name')).toHaveCount(18);
+    await expect(dialog.locator('.entry-date', { hasText: 'May 13, 2026' })).toHaveCount(0);
+    const [, second] = await backend.log({ path: '/api/TrainingDataApi/GetExerciseHistory' });
+    expect(second.query).toMatchObject({ skipTrainingMax: '15', skipMultiSet: '0' });
+
+    await backend.fail({ path: '/api/TrainingDataApi/GetExerciseHistory', status: 500 });
+    await toBottom();
+    await expect(page.locator('nb-toast')).toContainText(
+      'There was a problem loading the exercise history.',
+    );
+    await expect(dialog.locator('.workout-name')).toHaveCount(18);
+    await toBottom();
+    await expect
+      .poll(
+        async () => (await backend.log({ path: '/api/TrainingDataApi/GetExerciseHistory' })).length,
+      )
+      .toBe(4);
+    const calls = await backend.log({ path: '/api/TrainingDataApi/GetExerciseHistory' });
+    expect(calls[3].query['skipTrainingMax']).toBe('19');
+  });
+});

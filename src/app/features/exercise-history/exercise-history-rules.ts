@@ -2,10 +2,16 @@ import type { ExerciseHistoryItem } from '../../core/data/exercise-history';
 import type { TestExercise } from '../../core/data/exercise-option';
 import { dayjs } from '../../theme/dates/dayjs';
 
-/** A server date-time as its local day, "MMM DD, YYYY"; a zone-less text is UTC, none is today. */
+/**
+ * A server date as its local day, "MMM DD, YYYY": a zone-less date-time is UTC, a bare day
+ * ("2026-05-13") is that day, none is today.
+ */
 export function dayText(value: string | null | undefined): string {
   if (!value) {
     return dayjs().format('MMM DD, YYYY');
+  }
+  if (/^\d{4}-\d{2}-\d{2}$/.test(value)) {
+    return dayjs(value, 'YYYY-MM-DD').format('MMM DD, YYYY');
   }
   const utc = /[zZ]$|[+-]\d\d:?\d\d$/.test(value) ? value : `${value}Z`;
   return dayjs(utc).format('MMM DD, YYYY');

@@ -42,6 +42,7 @@ describe('history rows', () => {
 
   it('reads a zone-less date as UTC and writes its local day', () => {
     expect(dayText('2026-03-05T12:00:00')).toBe('Mar 05, 2026');
+    expect(dayText('2026-05-13')).toBe('May 13, 2026');
   });
 });
 
