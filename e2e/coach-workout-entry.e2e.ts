@@ -138,7 +138,11 @@ test.describe('the coach workout entry, other roads', () => {
     await backend.clearLog();
     await rows(page).getByText('Lee, Jordan').click();
     await expect(page).toHaveURL(/#\/workout$/);
-    expect(await backend.log({ path: '/api/RosterApi/' })).toEqual([]);
+    // Nothing is asked on the way; the opened workout page loads only its data settings.
+    const asked = await backend.log({ path: '/api/RosterApi/' });
+    expect(asked.map((e) => e.path)).toEqual(
+      asked.length ? ['/api/RosterApi/GetDataSettings'] : [],
+    );
     await page.goBack();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/#\/calendar$/);
