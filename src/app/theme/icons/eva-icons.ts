@@ -5,6 +5,7 @@ import arrowBack from 'eva-icons/fill/svg/arrow-back.svg';
 import arrowLeft from 'eva-icons/fill/svg/arrow-left.svg';
 import arrowRight from 'eva-icons/fill/svg/arrow-right.svg';
 import radioButtonOff from 'eva-icons/fill/svg/radio-button-off.svg';
+import repeatOutline from 'eva-icons/outline/svg/repeat-outline.svg';
 import refresh from 'eva-icons/fill/svg/refresh.svg';
 import archiveOutline from 'eva-icons/outline/svg/archive-outline.svg';
 import arrowIosBackOutline from 'eva-icons/outline/svg/arrow-ios-back-outline.svg';
@@ -117,6 +118,7 @@ const APP_ICONS = {
   'pricetags-outline': pricetagsOutline,
   'radio-button-off': radioButtonOff,
   refresh: refresh,
+  'repeat-outline': repeatOutline,
   'refresh-outline': refreshOutline,
   'rewind-left-outline': rewindLeftOutline,
   'rewind-right-outline': rewindRightOutline,
