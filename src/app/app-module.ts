@@ -1,5 +1,11 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import {
+  Injector,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import {
@@ -17,7 +23,9 @@ import { environment } from '../environments/environment';
 import { AppComponent } from './app-component';
 import { AppRoutingModule } from './app-routing-module';
 import { CoreModule } from './core/core-module';
+import { unsyncedGamesCheck } from './features/football/unsynced-games-check';
 import { ErrorHandlerModule } from './services/global-error-handler';
+import { LogoutChecks } from './services/logout-checks';
 import { TokenInterceptor } from './services/token-interceptor';
 import { ThemeRootModule } from './theme/theme-root-module';
 
@@ -47,6 +55,10 @@ import { ThemeRootModule } from './theme/theme-root-module';
     provideHttpClient(withInterceptorsFromDi()),
     // The same instance that freshToken() callers inject, so both share one refresh.
     { provide: HTTP_INTERCEPTORS, useExisting: TokenInterceptor, multi: true },
+    // Games tracked offline are stored (or the user asked) before a logout clears storage.
+    provideAppInitializer(() =>
+      inject(LogoutChecks).register(unsyncedGamesCheck(inject(Injector))),
+    ),
   ],
   bootstrap: [AppComponent],
 })

@@ -31,10 +31,18 @@ import { AppHeaderComponent } from './components/header/app-header-component';
 import { OneColumnLayoutComponent } from './components/one-column-layout/one-column-layout-component';
 import { DatePipesModule } from './dates/date-pipes';
 import { AutoAnimateComponent } from './components/auto-animate/auto-animate-component';
+import { AttachedContentComponent } from './components/attached-content/attached-content-component';
+import { ChatComponent } from './components/chat/chat-component';
+import { ChatMessageComponent } from './components/chat/chat-message-component';
 import { CheckboxComponent } from './components/checkbox/checkbox-component';
+import { CoachAutocompleteComponent } from './components/coach-autocomplete/coach-autocomplete-component';
 import { ChooseOptionDialogComponent } from './components/choose-option-dialog/choose-option-dialog-component';
+import { FileDropperComponent } from './components/file-dropper/file-dropper-component';
+import { EmbedWrapperComponent } from './components/embed-wrapper/embed-wrapper-component';
 import { FilterBarComponent } from './components/filter-bar/filter-bar-component';
 import { PageFrameComponent } from './components/page-frame/page-frame-component';
+import { PreviewWorkoutDialogComponent } from './components/preview-workout-dialog/preview-workout-dialog-component';
+import { WorkoutOutlineDialogComponent } from './components/workout-outline-dialog/workout-outline-dialog-component';
 import { SelectDialogComponent } from './components/select-dialog/select-dialog-component';
 import { YesNoDialogComponent } from './components/yes-no-dialog/yes-no-dialog-component';
 import { RichTextLinksDirective } from './directives/rich-text-links-directive';
@@ -52,6 +60,14 @@ const SHARED = [
   AutoAnimateComponent,
   FilterBarComponent,
   RichTextLinksDirective,
+  FileDropperComponent,
+  EmbedWrapperComponent,
+  ChatComponent,
+  ChatMessageComponent,
+  CoachAutocompleteComponent,
+  AttachedContentComponent,
+  WorkoutOutlineDialogComponent,
+  PreviewWorkoutDialogComponent,
 ];
 
 /** The page frame's parts. */

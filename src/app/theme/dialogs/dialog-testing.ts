@@ -1,4 +1,4 @@
-import { Component, type Provider } from '@angular/core';
+import { Component, type EnvironmentProviders, type Provider } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { EvaIconsModule } from '../icons/eva-icons-module';
@@ -15,7 +15,7 @@ export class DialogTestHostComponent {}
 
 /** Sets up the kit's dialogs for a component test and puts a layout on the page. */
 export function setUpDialogTesting(
-  providers: Provider[] = [],
+  providers: (Provider | EnvironmentProviders)[] = [],
 ): ComponentFixture<DialogTestHostComponent> {
   TestBed.configureTestingModule({
     imports: [
