@@ -61,11 +61,14 @@ function templateIconUses(file: string, text: string): IconUse[] {
   return uses;
 }
 
-/** Icon names in code: object literals and fields that set `icon` to a text. */
+/** A name in code whose object does not say its pack: either pack may draw it. */
+const EITHER_PACK = '';
+
+/** Icon names in code: object literals that set `icon` to a text. */
 function codeIconUses(file: string, text: string): IconUse[] {
   return [...text.matchAll(/\{[^{}]*\bicon: '([^']+)'[^{}]*\}/g)].map((m) => ({
     name: m[1],
-    pack: /\bpack: /.test(m[0]) ? TORV_PACK : EVA_PACK,
+    pack: /\bpack: /.test(m[0]) ? TORV_PACK : EITHER_PACK,
     where: file,
   }));
 }
@@ -104,6 +107,15 @@ describe('icon names', () => {
   it('has every eva icon a template, a menu, the tab bar or a kit container names', () => {
     const missing = [...uses, ...kitUses, ...navItems]
       .filter((use) => use.pack === EVA_PACK && !(use.name in EVA_ICONS))
+      .map((use) => `${use.name} (${use.where})`);
+    expect(missing).toEqual([]);
+  });
+
+  it('draws every name in code from one of the two packs', () => {
+    const glyphs = torvGlyphs();
+    const missing = uses
+      .filter((use) => use.pack === EITHER_PACK)
+      .filter((use) => !(use.name in EVA_ICONS) && !glyphs.has(use.name))
       .map((use) => `${use.name} (${use.where})`);
     expect(missing).toEqual([]);
   });
