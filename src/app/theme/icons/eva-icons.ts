@@ -5,7 +5,6 @@ import arrowBack from 'eva-icons/fill/svg/arrow-back.svg';
 import arrowLeft from 'eva-icons/fill/svg/arrow-left.svg';
 import arrowRight from 'eva-icons/fill/svg/arrow-right.svg';
 import radioButtonOff from 'eva-icons/fill/svg/radio-button-off.svg';
-import repeatOutline from 'eva-icons/outline/svg/repeat-outline.svg';
 import refresh from 'eva-icons/fill/svg/refresh.svg';
 import archiveOutline from 'eva-icons/outline/svg/archive-outline.svg';
 import arrowIosBackOutline from 'eva-icons/outline/svg/arrow-ios-back-outline.svg';
@@ -54,6 +53,7 @@ import plusCircleOutline from 'eva-icons/outline/svg/plus-circle-outline.svg';
 import plusOutline from 'eva-icons/outline/svg/plus-outline.svg';
 import pricetagsOutline from 'eva-icons/outline/svg/pricetags-outline.svg';
 import refreshOutline from 'eva-icons/outline/svg/refresh-outline.svg';
+import repeatOutline from 'eva-icons/outline/svg/repeat-outline.svg';
 import rewindLeftOutline from 'eva-icons/outline/svg/rewind-left-outline.svg';
 import rewindRightOutline from 'eva-icons/outline/svg/rewind-right-outline.svg';
 import searchOutline from 'eva-icons/outline/svg/search-outline.svg';
@@ -118,8 +118,8 @@ const APP_ICONS = {
   'pricetags-outline': pricetagsOutline,
   'radio-button-off': radioButtonOff,
   refresh: refresh,
-  'repeat-outline': repeatOutline,
   'refresh-outline': refreshOutline,
+  'repeat-outline': repeatOutline,
   'rewind-left-outline': rewindLeftOutline,
   'rewind-right-outline': rewindRightOutline,
   'search-outline': searchOutline,
