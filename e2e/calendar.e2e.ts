@@ -276,10 +276,14 @@ test.describe('the athlete calendar', () => {
 
   async function chainPaths(page: Page, backend: import('./helpers/backend').BackendClient) {
     await expect(page).toHaveURL(/#\/workout$/);
-    return (await backend.log({ path: '/api/' }))
-      .map((e) => e.path)
-      .filter((p) => !p.startsWith('/api/CalendarApi') && !p.includes('HasTeamManager'))
-      .filter((p) => !p.includes('CurrentAthlete') && !p.includes('Message'));
+    return (
+      (await backend.log({ path: '/api/' }))
+        .map((e) => e.path)
+        .filter((p) => !p.startsWith('/api/CalendarApi') && !p.includes('HasTeamManager'))
+        .filter((p) => !p.includes('CurrentAthlete') && !p.includes('Message'))
+        // The workout page's own load once it has opened.
+        .filter((p) => !p.includes('GetDataSettings'))
+    );
   }
 
   for (const [name, testId, last] of [

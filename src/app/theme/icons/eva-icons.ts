@@ -9,6 +9,7 @@ import refresh from 'eva-icons/fill/svg/refresh.svg';
 import archiveOutline from 'eva-icons/outline/svg/archive-outline.svg';
 import arrowIosBackOutline from 'eva-icons/outline/svg/arrow-ios-back-outline.svg';
 import arrowIosForwardOutline from 'eva-icons/outline/svg/arrow-ios-forward-outline.svg';
+import arrowUpwardOutline from 'eva-icons/outline/svg/arrow-upward-outline.svg';
 import attachOutline from 'eva-icons/outline/svg/attach-outline.svg';
 import bookOpenOutline from 'eva-icons/outline/svg/book-open-outline.svg';
 import calendarOutline from 'eva-icons/outline/svg/calendar-outline.svg';
@@ -74,6 +75,7 @@ const APP_ICONS = {
   'arrow-ios-forward-outline': arrowIosForwardOutline,
   'arrow-left': arrowLeft,
   'arrow-right': arrowRight,
+  'arrow-upward-outline': arrowUpwardOutline,
   'attach-outline': attachOutline,
   'book-open-outline': bookOpenOutline,
   'calendar-outline': calendarOutline,
