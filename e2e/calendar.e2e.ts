@@ -115,6 +115,20 @@ test.describe('the coach moves through months', () => {
     await expect(page.locator('ngx-calendar .day.selected')).toBeInViewport();
   });
 
+  test('the date field opens the picker on its months; a picked day rebuilds that month', async ({
+    page,
+  }) => {
+    await page.locator('ngx-calendar .month-field').click();
+    await page.locator('nb-calendar-month-cell', { hasText: 'Mar' }).click();
+    await page
+      .locator('nb-calendar-day-cell:not(.bounding-month)')
+      .getByText('10', { exact: true })
+      .click();
+    await expect(page.locator('ngx-calendar .month-field')).toHaveValue('March');
+    await expect(page.locator('ngx-calendar .day.selected .day-number')).toHaveText('10');
+    await expect(page.locator('ngx-calendar .day')).toHaveCount(31);
+  });
+
   test('a late answer for the day before does not replace the new day', async ({
     page,
     backend,

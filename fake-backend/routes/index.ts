@@ -1,6 +1,7 @@
 import type { Router } from '../http/router';
 import * as account from './account';
 import * as accountLogin from './account-login';
+import * as athletes from './athletes';
 import * as attendance from './attendance';
 import * as calendar from './calendar';
 import * as exercises from './exercises';
@@ -38,4 +39,5 @@ export const routeAreas: { register(router: Router): void }[] = [
   registration,
   calendar,
   attendance,
+  athletes,
 ];

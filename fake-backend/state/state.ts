@@ -1,4 +1,5 @@
 import type { AccountCollections } from './account-models';
+import type { AthleteCreationCollections } from './athletes';
 import type { CalendarCollections } from './calendar';
 import { Clock } from './clock';
 import type { MessagingCollections } from './messages';
@@ -18,7 +19,8 @@ export interface Collections
     MessagingCollections,
     SocialAreaCollections,
     RegistrationCollections,
-    CalendarCollections {
+    CalendarCollections,
+    AthleteCreationCollections {
   users: User[];
   schools: School[];
   refreshTokens: RefreshToken[];

@@ -20,6 +20,7 @@ import { CoreModule } from './core/core-module';
 import { ErrorHandlerModule } from './services/global-error-handler';
 import { TokenInterceptor } from './services/token-interceptor';
 import { ThemeModule } from './theme/theme-module';
+import { provideDayjsDates } from './theme/dates/provide-dayjs-dates';
 
 @NgModule({
   imports: [
@@ -43,6 +44,8 @@ import { ThemeModule } from './theme/theme-module';
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // The pickers' overlays are made in the root injector, so the date-library service is the root's too.
+    provideDayjsDates(),
     provideHttpClient(withInterceptorsFromDi()),
     // The same instance that freshToken() callers inject, so both share one refresh.
     { provide: HTTP_INTERCEPTORS, useExisting: TokenInterceptor, multi: true },
