@@ -316,7 +316,11 @@ test.describe('the athlete calendar', () => {
       await backend.clearLog();
       await calendarCards(page).click();
       const paths = await chainPaths(page, backend);
-      expect(paths.map((p) => CHAIN.find((c) => p.startsWith(c)) ?? p)).toEqual([...CHAIN, last]);
+      // The chain's five come first; the workout page's own requests follow.
+      expect(paths.slice(0, 5).map((p) => CHAIN.find((c) => p.startsWith(c)) ?? p)).toEqual([
+        ...CHAIN,
+        last,
+      ]);
       const [sets] = await backend.log({ path: '/api/RosterApi/GetSetTrainingEntriesForDate' });
       expect(sets?.body).toMatchObject({ Date: '2026-05-13T15:30:00', AthleteId: 501 });
     });

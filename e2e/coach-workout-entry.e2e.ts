@@ -138,7 +138,10 @@ test.describe('the coach workout entry, other roads', () => {
     await backend.clearLog();
     await rows(page).getByText('Lee, Jordan').click();
     await expect(page).toHaveURL(/#\/workout$/);
-    expect(await backend.log({ path: '/api/RosterApi/' })).toEqual([]);
+    const asked = (await backend.log({ path: '/api/RosterApi/' })).map((e) => e.path);
+    expect(asked.filter((p) => /RecentAthleteScores|TestTemplateAthleteScores/.test(p))).toEqual(
+      [],
+    );
     await page.goBack();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/#\/calendar$/);

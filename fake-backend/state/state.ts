@@ -1,8 +1,12 @@
 import type { AccountCollections } from './account-models';
 import type { AthleteCreationCollections } from './athletes';
+import type { DepthChartCollections } from './depth-charts';
 import type { CalendarCollections } from './calendar';
 import { Clock } from './clock';
+import type { FootballCollections } from './football';
 import type { MessagingCollections } from './messages';
+import type { PracticeCollections } from './practice';
+import type { TimerSessionCollections } from './timer-sessions';
 import type { RefreshToken, School, User } from './models';
 import type { SocialAreaCollections } from './social-areas';
 import type { RegistrationCollections } from './registration-models';
@@ -20,7 +24,11 @@ export interface Collections
     SocialAreaCollections,
     RegistrationCollections,
     CalendarCollections,
-    AthleteCreationCollections {
+    AthleteCreationCollections,
+    DepthChartCollections,
+    FootballCollections,
+    PracticeCollections,
+    TimerSessionCollections {
   users: User[];
   schools: School[];
   refreshTokens: RefreshToken[];

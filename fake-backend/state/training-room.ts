@@ -21,7 +21,9 @@ export function athleteOfUser(state: State, user: Claims): AthleteRecord | undef
 
 /** The rosters the user may see: a coach's own, an athlete's memberships. */
 export function rostersOf(state: State, user: Claims): RosterRecord[] {
-  if (!isAthleteUser(user)) return state.rosters.filter((r) => r.coachUserId === user.userId);
+  if (!isAthleteUser(user)) {
+    return state.rosters.filter((r) => r.coachUserId === user.userId && !r.opponent);
+  }
   const own = athleteOfUser(state, user);
   const joined = new Set(
     state.memberships.filter((m) => m.AthleteID === own?.AthleteID).map((m) => m.ClassID),

@@ -1,7 +1,13 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import {
+  Injector,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { BrowserAnimationsModule } from '@angular/platform-browser/animations';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import {
   NbChatModule,
   NbDatepickerModule,
@@ -17,20 +23,21 @@ import { environment } from '../environments/environment';
 import { AppComponent } from './app-component';
 import { AppRoutingModule } from './app-routing-module';
 import { CoreModule } from './core/core-module';
+import { unsyncedGamesCheck } from './features/football/unsynced-games-check';
 import { ErrorHandlerModule } from './services/global-error-handler';
+import { LogoutChecks } from './services/logout-checks';
 import { TokenInterceptor } from './services/token-interceptor';
-import { ThemeModule } from './theme/theme-module';
+import { ThemeRootModule } from './theme/theme-root-module';
 import { provideDayjsDates } from './theme/dates/provide-dayjs-dates';
 
 @NgModule({
   imports: [
     BrowserModule,
-    BrowserAnimationsModule,
     AppRoutingModule,
     NbSidebarModule.forRoot(),
     NbMenuModule.forRoot(),
     NbDatepickerModule.forRoot(),
-    // ThemeModule configures the themes again below; that later setup is the one in force.
+    // ThemeRootModule configures the themes again below; that later setup is the one in force.
     NbThemeModule.forRoot(),
     NbDialogModule.forRoot(),
     NbWindowModule.forRoot(),
@@ -38,7 +45,7 @@ import { provideDayjsDates } from './theme/dates/provide-dayjs-dates';
     NbTimepickerModule.forRoot(),
     NbChatModule.forRoot({ messageGoogleMapKey: environment.staticMapKey }),
     CoreModule.forRoot(),
-    ThemeModule.forRoot(),
+    ThemeRootModule.forRoot(),
     ErrorHandlerModule,
     AppComponent,
   ],
@@ -46,9 +53,15 @@ import { provideDayjsDates } from './theme/dates/provide-dayjs-dates';
     provideZoneChangeDetection({ eventCoalescing: true }),
     // The pickers' overlays are made in the root injector, so the date-library service is the root's too.
     provideDayjsDates(),
+    // The animation engine loads beside the first screen instead of before it.
+    provideAnimationsAsync(),
     provideHttpClient(withInterceptorsFromDi()),
     // The same instance that freshToken() callers inject, so both share one refresh.
     { provide: HTTP_INTERCEPTORS, useExisting: TokenInterceptor, multi: true },
+    // Games tracked offline are stored (or the user asked) before a logout clears storage.
+    provideAppInitializer(() =>
+      inject(LogoutChecks).register(unsyncedGamesCheck(inject(Injector))),
+    ),
   ],
   bootstrap: [AppComponent],
 })

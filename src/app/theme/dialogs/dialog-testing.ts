@@ -1,7 +1,7 @@
 import { Component, type EnvironmentProviders, type Provider } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
-import { NbEvaIconsModule } from '@nebular/eva-icons';
+import { EvaIconsModule } from '../icons/eva-icons-module';
 import { NbDialogModule, NbLayoutModule, NbThemeModule } from '@nebular/theme';
 import type { Observable } from 'rxjs';
 
@@ -22,7 +22,7 @@ export function setUpDialogTesting(
       NoopAnimationsModule,
       NbThemeModule.forRoot(),
       NbDialogModule.forRoot(),
-      NbEvaIconsModule,
+      EvaIconsModule,
     ],
     providers,
   });
