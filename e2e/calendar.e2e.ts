@@ -10,6 +10,7 @@ import {
 } from './helpers/calendar';
 import { seedSession, seedStorageOnce } from './helpers/session';
 import { VIEWPORTS } from './helpers/shell';
+import { XSS_TEXT, expectInert, watchForScript } from './helpers/xss';
 
 const AGENDA = '/api/CalendarApi/AgendaEvents';
 const COUNTS = '/api/CalendarApi/GetEventCountForDays';
@@ -213,6 +214,18 @@ test.describe('the coach opens entries', () => {
     await calendarCards(page).nth(2).click();
     await expect(page).toHaveURL(/#\/practice$/);
     expect(await page.evaluate(() => history.state?.practiceId)).toBe(91);
+  });
+
+  test('entry names with markup stay text', async ({ page, backend }) => {
+    await watchForScript(page);
+    await backend.seed('calendarEntries', [
+      entry(42, ENTRY_TYPE.classWorkout, '2026-05-13T15:30:00', XSS_TEXT, { WorkoutId: 4 }),
+      entry(81, ENTRY_TYPE.event, '2026-05-13T18:00:00', XSS_TEXT, { AttendanceId: 71 }),
+    ]);
+    await page.goto('/#/calendar');
+    await expect(calendarCards(page)).toHaveCount(2);
+    await expect(calendarCards(page).first().locator('.event-name')).toHaveText(XSS_TEXT);
+    await expectInert(page);
   });
 
   test('under the station lock only class workouts are listed', async ({ page }) => {
