@@ -190,6 +190,17 @@ test.describe('the coach opens entries', () => {
     await expect(page.locator('ngx-coach-workout-entry .page-title')).toHaveText('Team Stations');
   });
 
+  test("a second tap while a workout's requests run is ignored", async ({ page, backend }) => {
+    await page.goto('/#/calendar');
+    await expect(calendarCards(page)).toHaveCount(3);
+    await backend.delay({ path: '/api/WorkoutApi/GetWorkout', ms: 1500 });
+    await calendarCards(page).first().click();
+    await calendarCards(page).first().click();
+    await expect(page).toHaveURL(/#\/coach-workout-entry$/);
+    // One chain: the coach workout entry itself asks for no workout.
+    expect(await backend.log({ path: '/api/WorkoutApi/GetWorkout' })).toHaveLength(1);
+  });
+
   test('a failing workout gives the toast and leaves the calendar usable', async ({
     page,
     backend,
@@ -338,6 +349,19 @@ test.describe('the athlete calendar', () => {
       expect(sets?.body).toMatchObject({ Date: '2026-05-13T15:30:00', AthleteId: 501 });
     });
   }
+
+  test('a tap before the athlete record has arrived waits for it', async ({ page, backend }) => {
+    await backend.delay({ path: '/api/RosterApi/CurrentAthlete', ms: 2500 });
+    await page.goto('/#/calendar');
+    await expect(calendarCards(page)).toHaveCount(3);
+    expect(
+      (await backend.log({ path: '/api/RosterApi/CurrentAthlete' })).filter((e) => e.status),
+    ).toEqual([]);
+    await calendarCards(page).first().click();
+    await expect(page).toHaveURL(/#\/workout$/);
+    const [sets] = await backend.log({ path: '/api/RosterApi/GetSetTrainingEntriesForDate' });
+    expect(sets?.body).toMatchObject({ AthleteId: 501 });
+  });
 
   test('a failing workout chain gives the toast and the list again', async ({ page, backend }) => {
     await page.goto('/#/calendar');
