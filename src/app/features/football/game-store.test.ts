@@ -110,7 +110,7 @@ describe('the game store', () => {
     client.answer(1);
     expect(host.log.at(-1)).toBe('synced');
     expect(host.current.Plays.map((play) => play.Id)).toEqual([101, 100]);
-    expect(b.Id).toBe(-1);
+    expect(b.Id).toBe(101);
   });
 
   it('copies child and penalty ids by place onto what was sent', () => {

@@ -10,7 +10,10 @@ import { nestPlays, numberPlays } from './football-rules';
 export interface GameStoreHost {
   /** The game as the page holds it now. */
   game(): FootballGame | undefined;
-  /** The reply is the whole truth: nothing changed since it was sent. */
+  /**
+   * Nothing changed since the store was sent: the reply's game and sides are taken; its plays
+   * are those on the page, which now carry the server's ids.
+   */
   adoptReply(reply: FootballGame): void;
   /** The sent plays got the server's ids; newer local changes stay and go out next. */
   idsMerged(): void;
@@ -78,12 +81,13 @@ export class GameStore {
         settled = true;
         this.inFlight = undefined;
         this.storedVersion = sentVersion;
+        // The plays on the page keep their identity (a dialog may hold one to extend it).
+        copyServerIds(sentPlays, nestPlays(reply.Plays ?? [], reply.HomeTeamId));
         if (!this.dirty) {
           this.host.adoptReply(reply);
           this.host.stored(true);
           return;
         }
-        copyServerIds(sentPlays, nestPlays(reply.Plays ?? [], reply.HomeTeamId));
         this.host.idsMerged();
         this.host.stored(false);
         this.flush();
