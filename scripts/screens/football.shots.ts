@@ -56,6 +56,19 @@ for (const size of SIZES) {
       await shot('football-field-goal', (p) => p.getByText('Attempt Good').waitFor());
       await page.locator('field-goal-dialog .back-button').click();
       await page.locator('field-goal-dialog').waitFor({ state: 'detached' });
+      await page.locator('.play-buttons').getByRole('button', { name: 'Penalty' }).click();
+      await page
+        .locator('penalty-entry')
+        .first()
+        .locator('nb-toggle')
+        .getByText('Spot Foul')
+        .click();
+      await shot('football-penalty', (p) => p.getByText('Foul Yard Line:').waitFor());
+      await page.locator('penalty-entry').first().locator('nb-select').click();
+      await shot('football-penalty-types', (p) => p.locator('nb-option').first().waitFor());
+      await page.locator('nb-option').filter({ hasText: 'Holding (10)' }).click();
+      await page.locator('penalty-dialog .back-button').click();
+      await page.locator('penalty-dialog').waitFor({ state: 'detached' });
 
       await openInApp(page, '#/football');
       await shot('football-teams', (p) => p.getByText('Northfield JV Football').waitFor());

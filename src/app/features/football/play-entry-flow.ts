@@ -5,6 +5,7 @@ import { FieldGoalDialogComponent } from './field-goal-dialog-component';
 import {
   AWAY_KICKOFF_YARD_LINE,
   buildChildPlay,
+  buildPenalty,
   buildPlay,
   HOME_KICKOFF_YARD_LINE,
   PassResult,
@@ -12,6 +13,7 @@ import {
   type FootballGame,
   type FootballTeam,
   type GameState,
+  type Penalty,
   type Play,
 } from './football-records';
 import { isSafety, lineToGainForNextPlay, sameTeamId } from './football-rules';
@@ -20,6 +22,7 @@ import { settleChildPlay, settleFieldGoal, settleKick, settleTry } from './kick-
 import { KickoffDialogComponent } from './kickoff-dialog-component';
 import { PassPlayDialogComponent } from './pass-play-dialog-component';
 import { PatPlayDialogComponent } from './pat-play-dialog-component';
+import { PenaltyDialogComponent } from './penalty-dialog-component';
 import { settleScrimmagePlay } from './play-entry';
 import {
   InterceptionPlayDialogComponent,
@@ -62,6 +65,46 @@ export class PlayEntryFlow {
     else if (button === 'Kickoff') this.addKickPlay(PlayType.Kickoff);
     else if (button === 'Punt') this.addKickPlay(PlayType.Punt);
     else if (button === 'FG') this.addFieldGoalPlay();
+    else if (button === 'Penalty') this.addPenalty();
+  }
+
+  /**
+   * The penalty dialog, for a play flagged in its dialog or (without one) for a penalty outside
+   * any play. A flagged play goes on through the after-play handling; cancelling drops it.
+   */
+  addPenalty(flagged?: Play): void {
+    const game = this.game();
+    const play = flagged ?? this.newPlay(PlayType.Run);
+    if (!game || !play) return;
+    play.HasPenalty = true;
+    const playSides = this.sides();
+    this.dialogs
+      .open<PenaltyDialogComponent, Penalty[] | null>(PenaltyDialogComponent, {
+        context: {
+          play,
+          offensePenalty: buildPenalty(play),
+          defensePenalty: buildPenalty(play),
+          offenseTeam: game.HomeTeam,
+          defenseTeam: game.AwayTeam,
+          homeTeamId: game.HomeTeamId,
+          awayTeamId: game.AwayTeamId,
+          playOffense: playSides.offenseTeam,
+          playDefense: playSides.defenseTeam,
+        },
+        closeOnBackdropClick: false,
+      })
+      .answer.subscribe((penalties) => {
+        if (!penalties) return;
+        play.Penalties = penalties;
+        if (flagged) {
+          this.handleAddPlay(play);
+          return;
+        }
+        const homeBefore = this.state().isHomePossession;
+        settleScrimmagePlay(play, this.state());
+        this.page?.recordPlay(play);
+        this.askIfBallChanged(homeBefore);
+      });
   }
 
   addScrimmagePlay(kind: PlayType.Run | PlayType.Pass): void {
@@ -101,6 +144,10 @@ export class PlayEntryFlow {
 
   /** After a run, pass or field goal: score, turnover, record, then what the play calls for. */
   handleAddPlay(play: Play): void {
+    if (play.HasPenalty && !play.Penalties?.length) {
+      this.addPenalty(play);
+      return;
+    }
     const state = this.state();
     const homeBefore = state.isHomePossession;
     if (play.PlayType === PlayType.FieldGoal) {
