@@ -1,6 +1,7 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app-module';
+import { startWhenShellReady } from './app/services/native/start-gate';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -13,9 +14,4 @@ function start(): void {
     .catch((err: unknown) => console.error(err));
 }
 
-if (environment.deviceBuild) {
-  // The shell's plugins are only usable once it says so.
-  document.addEventListener('deviceready', start, false);
-} else {
-  start();
-}
+startWhenShellReady(start, environment.deviceBuild, window);

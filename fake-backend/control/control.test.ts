@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_LOGINS } from '../fixtures/demo-school';
+import { DEMO_LOGINS, DEMO_USERS } from '../fixtures/demo-school';
 import { useBackend } from '../test-support/use-backend';
 
 const backend = useBackend();
@@ -193,7 +193,7 @@ describe('reset', () => {
 
     await backend.control.reset();
 
-    expect((await backend.control.collection('users')).length).toBe(4);
+    expect((await backend.control.collection('users')).length).toBe(DEMO_USERS.length);
     expect(await backend.control.collection('extras')).toEqual([]);
     expect(await backend.control.log()).toEqual([]);
     expect((await get('/signalr/ping')).status).toBe(200);

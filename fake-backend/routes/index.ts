@@ -1,17 +1,22 @@
 import type { Router } from '../http/router';
 import * as account from './account';
 import * as accountLogin from './account-login';
+import * as depthCharts from './depth-charts';
+import * as attendance from './attendance';
+import * as calendar from './calendar';
 import * as exercises from './exercises';
 import * as football from './football';
 import * as groups from './groups';
 import * as images from './images';
 import * as messages from './messages';
+import * as practice from './practice';
 import * as registration from './registration';
 import * as rosters from './rosters';
 import * as social from './social';
 import * as stationLock from './station-lock';
 import * as system from './system';
 import * as teams from './teams';
+import * as testEntry from './test-entry';
 import * as trainingData from './training-data';
 import * as workouts from './workouts';
 import * as token from './token';
@@ -35,5 +40,10 @@ export const routeAreas: { register(router: Router): void }[] = [
   teams,
   accountLogin,
   registration,
+  depthCharts,
+  calendar,
+  attendance,
+  testEntry,
   football,
+  practice,
 ];

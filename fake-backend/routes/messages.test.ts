@@ -84,26 +84,61 @@ describe('message controller', () => {
       includesAthletes: false,
     });
 
-    expect(id).toBe(3);
-    expect(push.mock.calls).toEqual([
+    const threadIds = backend.server.state.messageThreads.map((t) => t.Id);
+    expect(id).toBe(Math.max(...threadIds));
+    const pushed = [
+      'MessageHub',
+      'receiveMessage',
       [
-        'MessageHub',
-        'receiveMessage',
-        [
-          expect.objectContaining({
-            ThreadID: 3,
-            Message: 'Team meeting at 7',
-            FromUserID: coach!.userId,
-          }),
-        ],
-        { userId: staffCoach!.userId },
+        expect.objectContaining({
+          ThreadID: id,
+          Message: 'Team meeting at 7',
+          FromUserID: coach!.userId,
+        }),
       ],
+    ];
+    expect(push.mock.calls).toEqual([
+      [...pushed, { userId: coach!.userId }],
+      [...pushed, { userId: staffCoach!.userId }],
     ]);
     const { body } = await as(DEMO_LOGINS.multiSchoolCoach.userName).call(
       'GET',
       'GetNumberOfUnreadMessages',
     );
     expect(body).toBe(1);
+  });
+
+  it('lets a coach delete an athlete’s message of a thread of theirs, an athlete no coach’s, and hides deleted ones', async () => {
+    const { call } = as(DEMO_LOGINS.multiSchoolCoach.userName);
+    const ids = async () =>
+      (
+        (await call('GET', 'GetConversation?id=3&skip=0&take=2')).body as {
+          ThreadMessages: { Id: number }[];
+        }
+      ).ThreadMessages.map((m) => m.Id);
+    expect(await ids()).toEqual([1118, 1119]);
+
+    expect((await call('DELETE', 'DeleteThreadMessage?id=1119')).status).toBe(204);
+    expect(await ids()).toEqual([1117, 1118]);
+    expect((await call('DELETE', 'DeleteThreadMessage?id=1')).status).toBe(404);
+    const athleteCall = as(DEMO_LOGINS.athlete.userName).call;
+    expect((await athleteCall('DELETE', 'DeleteThreadMessage?id=1118')).status).toBe(403);
+  });
+
+  it('holds a thread of 120 and one of exactly 50 messages for the football coach', async () => {
+    const { call } = as(DEMO_LOGINS.multiSchoolCoach.userName);
+    const sizes = [];
+    for (const [id, skip] of [
+      [3, 0],
+      [3, 100],
+      [3, 120],
+      [4, 0],
+      [4, 50],
+    ]) {
+      const { body } = await call('GET', `GetConversation?id=${id}&skip=${skip}&take=50`);
+      sizes.push((body as { ThreadMessages: unknown[] }).ThreadMessages.length);
+    }
+    expect(sizes).toEqual([50, 20, 0, 50, 0]);
   });
 
   it('keeps a thread to its members', async () => {

@@ -2,7 +2,7 @@ import { type Claims, hasRole } from '../auth/claims';
 import { type RequestContext, httpError, requireUser } from '../http/context';
 import type { Router } from '../http/router';
 import { MESSAGE_HUB } from '../hubs/message-hub';
-import type { MessageThread, StoredMessage } from '../state/messages';
+import type { MessageThread, MessengerAthleteRecord, StoredMessage } from '../state/messages';
 import type { User } from '../state/models';
 import { nextId, serverNow } from '../state/records';
 import type { State } from '../state/state';
@@ -27,8 +27,31 @@ function profile(state: State, user: User) {
   return { AthleteUserId: user.userId, AthleteID: athlete?.AthleteID ?? null, ...common };
 }
 
+/** A member by user id: a user, or an athlete only the messenger knows, or an outside coach. */
+function memberProfile(state: State, userId: string) {
+  const user = state.users.find((u) => u.userId === userId);
+  if (user) return profile(state, user);
+  const athlete = state.messengerAthletes.find((a) => a.AthleteUserId === userId);
+  if (athlete) {
+    const { schoolId: _school, ...fields } = athlete;
+    return fields;
+  }
+  const coach = state.outsideCoaches.find((c) => String(c.UserId) === userId);
+  if (coach) {
+    const [first = '', ...rest] = coach.FullName.split(' ');
+    return {
+      UserId: userId,
+      FullName: coach.FullName,
+      FirstName: first,
+      LastName: rest.join(' '),
+      ProfileImageURL: coach.ProfileImageURL,
+    };
+  }
+  return undefined;
+}
+
 /** Athletes with an account, as the messenger lists them. */
-function recipient(athlete: AthleteRecord, state: State) {
+function recipient(athlete: AthleteRecord, state: State): Omit<MessengerAthleteRecord, 'schoolId'> {
   const user = state.users.find((u) => u.userId === athlete.AthleteUserId);
   return {
     AthleteID: athlete.AthleteID,
@@ -78,7 +101,7 @@ function unread(message: StoredMessage, userId: string): boolean {
 
 function threadMessages(state: State, threadId: number): StoredMessage[] {
   return state.messages
-    .filter((m) => m.ThreadID === threadId)
+    .filter((m) => m.ThreadID === threadId && !m.Deleted)
     .sort((a, b) => a.DateCreated.localeCompare(b.DateCreated) || a.Id - b.Id);
 }
 
@@ -90,9 +113,8 @@ function conversation(state: State, thread: MessageThread, userId: string) {
     ThreadTitle: thread.ThreadTitle,
     IncludesAthletes: thread.IncludesAthletes,
     ThreadUserProfiles: thread.memberUserIds
-      .map((id) => state.users.find((u) => u.userId === id))
-      .filter((u): u is User => u !== undefined)
-      .map((u) => profile(state, u)),
+      .map((id) => memberProfile(state, id))
+      .filter((member) => member !== undefined),
     ThreadUsers: thread.memberUserIds.map((UserID) => ({ UserID })),
     LatestMessage: latest ? wire(state, latest) : null,
     UnreadCount: messages.filter((m) => unread(m, userId)).length,
@@ -161,10 +183,10 @@ function sendMessage(ctx: RequestContext): number {
     readBy: [user.userId],
   };
   state.messages.push(stored);
+  // The sender's own connections get it too, as the real hub may do: other devices of the
+  // same user show it, and the sending device must not show it twice.
   for (const member of thread.memberUserIds) {
-    if (member !== user.userId) {
-      ctx.hub.push(MESSAGE_HUB, 'receiveMessage', [wire(state, stored)], { userId: member });
-    }
+    ctx.hub.push(MESSAGE_HUB, 'receiveMessage', [wire(state, stored)], { userId: member });
   }
   return thread.Id;
 }
@@ -184,6 +206,10 @@ export function register(router: Router): void {
     const take = integer(ctx, 'take', 50);
     const newestFirst = threadMessages(ctx.state, thread.Id).reverse();
     const page = newestFirst.slice(skip, skip + take).reverse();
+    // What the user is shown counts as read, as on the real server.
+    for (const message of page) {
+      if (!message.readBy.includes(user.userId)) message.readBy.push(user.userId);
+    }
     return {
       ...conversation(ctx.state, thread, user.userId),
       ThreadMessages: page.map((m) => wire(ctx.state, m)),
@@ -212,8 +238,13 @@ export function register(router: Router): void {
   router.delete(`${BASE}/DeleteThreadMessage`, (ctx) => {
     const user = requireUser(ctx);
     const id = integer(ctx, 'id');
-    const message = ctx.state.messages.find((m) => m.Id === id && m.FromUserID === user.userId);
+    const message = ctx.state.messages.find((m) => m.Id === id);
     if (!message) throw httpError(404, 'Message not found.');
+    memberThread(ctx.state, user, message.ThreadID);
+    // A coach may take down an athlete's message; anyone only their own otherwise.
+    const allowed =
+      message.FromUserID === user.userId || (message.IsAthlete && !hasRole(user.roles, 'Athlete'));
+    if (!allowed) throw httpError(403, 'You cannot delete this message.');
     message.Deleted = true;
   });
 
@@ -225,7 +256,12 @@ export function register(router: Router): void {
       Athletes: state.athletes
         .filter((a) => a.active && a.schoolId === user.schoolId && a.AthleteUserId)
         .filter((a) => a.AthleteUserId !== user.userId)
-        .map((a) => recipient(a, state)),
+        .map((a) => recipient(a, state))
+        .concat(
+          state.messengerAthletes
+            .filter((a) => a.schoolId === user.schoolId)
+            .map(({ schoolId: _school, ...fields }) => fields),
+        ),
       Coaches: state.users
         .filter((u) => !isAthlete(u) && u.userId !== user.userId)
         .filter((u) => u.schoolIds.includes(user.schoolId))

@@ -379,6 +379,13 @@ export function register(router: Router): void {
     return undefined;
   });
 
+  router.get(`${BASE}/UserIsCoachOfSchool`, (ctx) => {
+    const user = requireUser(ctx);
+    const schoolId = requiredQueryNumber(ctx.query, 'schoolId');
+    const account = ctx.state.users.find((candidate) => candidate.id === user.id);
+    return !isAthleteUser(user) && (account?.schoolIds.includes(schoolId) ?? false);
+  });
+
   router.get(`${BASE}/GetAthleteSchools`, (ctx) => {
     const claims = requireUser(ctx);
     const user = found(

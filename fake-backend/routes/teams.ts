@@ -8,7 +8,7 @@ import type { TeamRecord } from '../state/teams';
 import { forbidden, found } from './shared/read-input';
 
 /** A coach's teams are those of the school the token names; an athlete's those of all its schools. */
-function teamsOf(state: State, claims: Claims): TeamRecord[] {
+export function teamsOf(state: State, claims: Claims): TeamRecord[] {
   if (!isAthleteUser(claims)) {
     return state.teams.filter((team) => team.SchoolId === claims.schoolId);
   }

@@ -29,5 +29,6 @@ export interface LibraryItemRecord {
   lessonCount?: number;
   shareCount?: number;
   enrolledCount?: number;
-  videoLength?: string;
+  /** Minutes. */
+  videoLength?: number;
 }

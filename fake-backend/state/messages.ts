@@ -8,11 +8,13 @@ export interface MessageThread {
 
 /** A workout sent with a message: what the chip shows, and the outline the dialog reads. */
 export interface SentWorkout {
-  Type: 1;
+  /** 1 a workout, 2 a practice plan. */
+  Type: 1 | 2;
   Id: number;
   Name: string;
   WorkoutName: string;
-  MessageProgramId: number;
+  /** Absent on a workout shared from a post: that one is previewed, not outlined. */
+  MessageProgramId?: number;
   outline: unknown;
 }
 
@@ -41,6 +43,17 @@ export interface DepthChartPosition {
   athleteUserIds: string[];
 }
 
+/** An athlete the messenger offers without a roster record here; `AthleteID` may be missing. */
+export interface MessengerAthleteRecord {
+  AthleteID: number | null;
+  AthleteUserId: string | null;
+  FirstName: string;
+  LastName: string;
+  ImageURL: string | null;
+  ProfileImageURL: string | null;
+  schoolId: number;
+}
+
 export interface MessagingCollections {
   messageThreads: MessageThread[];
   messages: StoredMessage[];
@@ -48,4 +61,5 @@ export interface MessagingCollections {
   depthChartPositions: DepthChartPosition[];
   /** Message workouts copied into a user's folder by DownloadWorkout. */
   downloadedWorkouts: { userId: string; messageProgramId: number }[];
+  messengerAthletes: MessengerAthleteRecord[];
 }

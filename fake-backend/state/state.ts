@@ -1,7 +1,11 @@
 import type { AccountCollections } from './account-models';
+import type { DepthChartCollections } from './depth-charts';
+import type { CalendarCollections } from './calendar';
 import { Clock } from './clock';
 import type { FootballCollections } from './football';
 import type { MessagingCollections } from './messages';
+import type { PracticeCollections } from './practice';
+import type { TimerSessionCollections } from './timer-sessions';
 import type { RefreshToken, School, User } from './models';
 import type { SocialAreaCollections } from './social-areas';
 import type { RegistrationCollections } from './registration-models';
@@ -18,7 +22,11 @@ export interface Collections
     MessagingCollections,
     SocialAreaCollections,
     RegistrationCollections,
-    FootballCollections {
+    DepthChartCollections,
+    CalendarCollections,
+    FootballCollections,
+    PracticeCollections,
+    TimerSessionCollections {
   users: User[];
   schools: School[];
   refreshTokens: RefreshToken[];

@@ -176,18 +176,58 @@ export interface TestTemplateRecord {
   TestTemplateID: number;
   TestName: string;
   TestDate: string;
+  DateCreated: string;
+  Guid: string;
   coachUserId: string;
   classIds: number[];
-  /** Exercise option ids of the test. */
-  exerciseIds: number[];
+  /** The tested exercises in test order. */
+  exercises: TestExerciseRecord[];
+  TestWeight: boolean;
+  TestHeight: boolean;
+  /** Each athlete's group in this test; an athlete left out is in no group. */
+  groups: { AthleteID: number; GroupNumber: number | null; GroupOrder: number }[];
 }
 
+/** One exercise row of a test; `ExerciseUserID` is the exercise option's id. */
+export interface TestExerciseRecord {
+  TestTemplateExerciseID: number;
+  ExerciseUserID: number;
+  UseMultiRepMax: boolean;
+  Order: number;
+}
+
+/** One stored result. `ExerciseID` is the option's id, as the profile and workout areas read it. */
 export interface TestScoreRecord {
   TestTemplateID: number;
   AthleteID: number;
   ExerciseID: number;
   Score: number;
   TestDate: string;
+  TestEntryID: number;
+  TestTemplateExerciseID: number;
+  GUID: string;
+  DateEntered: string;
+  Reps: number | null;
+  Weight: number | null;
+  /** When the result last changed, on the fake's clock (ms). */
+  changedAt: number;
+}
+
+export interface TestWeightRecord {
+  TestTemplateWeightID: number;
+  TestTemplateID: number;
+  AthleteID: number;
+  Weight: number | null;
+  DateEntered: string;
+}
+
+/** Inches. */
+export interface TestHeightRecord {
+  Id: number;
+  TestTemplateID: number;
+  AthleteID: number;
+  Height: number | null;
+  DateEntered: string;
 }
 
 export interface TrainingMaxRecord {
@@ -257,6 +297,8 @@ export interface TrainingCollections {
   dataSettings: DataSettingsRecord[];
   testTemplates: TestTemplateRecord[];
   testScores: TestScoreRecord[];
+  testWeights: TestWeightRecord[];
+  testHeights: TestHeightRecord[];
   trainingMaxes: TrainingMaxRecord[];
   setEntries: SetEntryRecord[];
   attendance: AttendanceEntryRecord[];

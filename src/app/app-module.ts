@@ -7,7 +7,7 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { BrowserAnimationsModule } from '@angular/platform-browser/animations';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import {
   NbChatModule,
   NbDatepickerModule,
@@ -27,17 +27,16 @@ import { unsyncedGamesCheck } from './features/football/unsynced-games-check';
 import { ErrorHandlerModule } from './services/global-error-handler';
 import { LogoutChecks } from './services/logout-checks';
 import { TokenInterceptor } from './services/token-interceptor';
-import { ThemeModule } from './theme/theme-module';
+import { ThemeRootModule } from './theme/theme-root-module';
 
 @NgModule({
   imports: [
     BrowserModule,
-    BrowserAnimationsModule,
     AppRoutingModule,
     NbSidebarModule.forRoot(),
     NbMenuModule.forRoot(),
     NbDatepickerModule.forRoot(),
-    // ThemeModule configures the themes again below; that later setup is the one in force.
+    // ThemeRootModule configures the themes again below; that later setup is the one in force.
     NbThemeModule.forRoot(),
     NbDialogModule.forRoot(),
     NbWindowModule.forRoot(),
@@ -45,12 +44,14 @@ import { ThemeModule } from './theme/theme-module';
     NbTimepickerModule.forRoot(),
     NbChatModule.forRoot({ messageGoogleMapKey: environment.staticMapKey }),
     CoreModule.forRoot(),
-    ThemeModule.forRoot(),
+    ThemeRootModule.forRoot(),
     ErrorHandlerModule,
     AppComponent,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // The animation engine loads beside the first screen instead of before it.
+    provideAnimationsAsync(),
     provideHttpClient(withInterceptorsFromDi()),
     // The same instance that freshToken() callers inject, so both share one refresh.
     { provide: HTTP_INTERCEPTORS, useExisting: TokenInterceptor, multi: true },

@@ -2,7 +2,7 @@ import { Component, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, RouterOutlet, provideRouter, type Route } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { NbToastrModule } from '@nebular/theme';
+import { NbDialogModule, NbToastrModule } from '@nebular/theme';
 import { TermsUpdateComponent } from '../account/terms-update/terms-update-component';
 import { IndexComponent } from '../features/activity/index-component';
 import { AthleteProfileChartComponent } from '../features/athlete-profile/athlete-profile-chart-component';
@@ -101,8 +101,9 @@ describe('the page route table', () => {
 
     beforeEach(async () => {
       // The menu page reads the session; matching only needs its component, not its page.
+      // Pages that open dialogs need the kit's dialog service to be created at all.
       TestBed.configureTestingModule({
-        imports: [...KIT_TESTING, NbToastrModule.forRoot()],
+        imports: [...KIT_TESTING, NbToastrModule.forRoot(), NbDialogModule.forRoot()],
         providers: [
           provideRouter([
             {

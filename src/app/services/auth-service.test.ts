@@ -367,6 +367,19 @@ describe('AuthService', () => {
       expect((await firstValueFrom(auth.getStationLock())).isLocked).toBe(true);
     });
 
+    it('starts unlocked over a corrupted stored lock and stores the unlocked one', async () => {
+      localStorage.setItem('station-lock', '{"isLocked":');
+
+      expect(await firstValueFrom(auth.getStationLock())).toEqual({
+        isLocked: false,
+        allowAthleteChange: false,
+        groups: [],
+      });
+      expect(localStorage.getItem('station-lock')).toBe(
+        '{"isLocked":false,"allowAthleteChange":false,"groups":[]}',
+      );
+    });
+
     it('stores a set lock with its keys in order and announces it', async () => {
       const changes: StationLock[] = [];
       auth.stationLockChanged.subscribe((lock) => changes.push(lock));

@@ -9,9 +9,10 @@ import type {
   SubscriptionItem,
 } from '../core/data/available-subscriptions';
 import type { ResetPasswordModel } from '../core/data/reset-password-model';
-import { type StationLock, stationLock } from '../core/data/station-lock';
+import { type StationLock, isStationLock, stationLock } from '../core/data/station-lock';
 import type { TokenResponse } from '../core/data/token-response';
 import type { UserClaims } from '../core/data/user-claims';
+import { readStored, writeStored } from './device-storage';
 import { ExerciseOptionsService } from './exercise-options-service';
 import { FeedCache } from './feed-cache';
 import { NativeBridgeService } from './native-bridge-service';
@@ -228,9 +229,9 @@ export class AuthService {
   getStationLock(): Observable<StationLock> {
     return defer(() => {
       if (!this.stationLock) {
-        const stored = localStorage.getItem(STATION_LOCK_KEY);
+        const stored = readStored<StationLock | null>(STATION_LOCK_KEY, isStationLock, null);
         if (stored === null) this.setStationLock(false, false, []);
-        else this.stationLock = JSON.parse(stored) as StationLock;
+        else this.stationLock = stored;
       }
       return of(this.stationLock as StationLock);
     });
@@ -245,7 +246,7 @@ export class AuthService {
 
   setStationLock(isLocked: boolean, allowAthleteChange: boolean, groups: unknown[]): void {
     const lock = stationLock(isLocked, allowAthleteChange, groups);
-    localStorage.setItem(STATION_LOCK_KEY, JSON.stringify(lock));
+    writeStored(STATION_LOCK_KEY, lock);
     this.stationLock = lock;
     this.stationLockSubject.next(lock);
   }

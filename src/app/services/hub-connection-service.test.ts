@@ -124,6 +124,49 @@ describe('HubConnectionService', () => {
     expect(hub.unreadMessages).toBe(4);
   });
 
+  it("never counts the user's own messages, from this device or another", async () => {
+    storeSession({ claims: { userId: 'coach-2' } });
+    const { hub, connection } = await created();
+    await started(connection, 2);
+    const received: Message[] = [];
+    hub.onMessageReceived.subscribe((m) => received.push(m));
+
+    connection.proxy('MessageHub').push('receiveMessage', message(1));
+    connection.proxy('MessageHub').push('receiveMessage', { ...message(2), FromUserID: 'other' });
+
+    expect(received.map((m) => m.Id)).toEqual([1, 2]);
+    expect(hub.unreadMessages).toBe(3);
+  });
+
+  it.each([
+    [5, 3, 2],
+    [2, 3, 0],
+    [0, 1, 0],
+    [4, -2, 4],
+  ])('from %i, lowering by %i gives %i', async (start, by, expected) => {
+    storeSession({});
+    const { hub, connection } = await created();
+    await started(connection, start);
+
+    hub.lowerUnreadMessages(by);
+
+    expect(hub.unreadMessages).toBe(expected);
+  });
+
+  it('tells every start and every reconnect, so pages can fetch what the gap held', async () => {
+    storeSession({});
+    const { hub, connection } = await created();
+    let told = 0;
+    hub.connected.subscribe(() => told++);
+
+    await started(connection, 0);
+    expect(told).toBe(1);
+    connection.drop();
+    expect(told).toBe(1);
+    connection.reconnect();
+    expect(told).toBe(2);
+  });
+
   it('leaves the count as it was when the unread request fails', async () => {
     storeSession({});
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -36,6 +36,9 @@ export class HubConnectionService {
 
   readonly onMessageReceived = new Subject<Message>();
 
+  /** Each start and reconnect of the message hub: what was pushed in the gap is lost, so pages reload. */
+  readonly connected = new Subject<void>();
+
   /** Raised here, lowered by the conversation pages, read by the header. */
   unreadMessages = 0;
 
@@ -68,6 +71,9 @@ export class HubConnectionService {
     // Handlers go on before start: the client leaves out a hub that has none.
     hubProxy.on('receiveMessage', (message: Message) => this.receiveMessage(message));
     connection.reconnecting(() => this.renewQuery(connection));
+    connection.reconnected(() => {
+      if (connection === this.connection) this.connected.next();
+    });
     connection.disconnected(() => this.restartLater(connection));
     this.connection = connection;
     this.hubProxy = hubProxy;
@@ -93,10 +99,17 @@ export class HubConnectionService {
       });
   }
 
+  /** Lowered by the pages that show messages; never below 0. */
+  lowerUnreadMessages(by: number): void {
+    this.unreadMessages = Math.max(0, this.unreadMessages - Math.max(0, by));
+  }
+
   private receiveMessage(message: Message): void {
     message.Date = message.DateCreated;
     this.onMessageReceived.next(message);
-    this.unreadMessages++;
+    // The user's own messages, from this device or another, were never unread.
+    const own = String(message.FromUserID) === String(this.auth.getUserData().userId);
+    if (!own) this.unreadMessages++;
   }
 
   /** Every start takes the token current then, waiting for the one refresh when it has expired. */
@@ -112,7 +125,10 @@ export class HubConnectionService {
         }),
       )
       .subscribe({
-        next: () => this.loadUnreadCount(connection),
+        next: () => {
+          this.loadUnreadCount(connection);
+          this.connected.next();
+        },
         error: () => this.restartLater(connection),
       });
   }

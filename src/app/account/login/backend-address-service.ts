@@ -22,10 +22,18 @@ export class BackendAddressService {
   private readonly environment = inject(ENVIRONMENT);
   private readonly authService = inject(AuthService);
   private readonly reloadApp = inject(RELOAD_APP);
+  private refusalToldOnce = false;
 
   /** The address every client uses until the next load. */
   get addressInForce(): string {
     return this.environment.baseUrl;
+  }
+
+  /** True the first time it is asked after a load whose stored address was refused and dropped. */
+  takeRefusedNotice(): boolean {
+    if (!this.environment.storedBaseUrlRefused || this.refusalToldOnce) return false;
+    this.refusalToldOnce = true;
+    return true;
   }
 
   /** Any stored value counts, the empty text (the default address) included. */

@@ -9,4 +9,5 @@ export const LOGIN_TEXTS = {
   subscriptionsFailed: 'Could not load your subscriptions. Please try again.',
   schoolSwitchFailed: 'Could not open the chosen subscription. Please try again.',
   addressPending: 'Press "Save & Reload" to use the new server address before logging in.',
+  storedAddressRefused: 'The saved server address was not valid, so the default server is used.',
 } as const;

@@ -55,11 +55,13 @@ export interface Conversation {
   Id: number;
   ThreadTitle: string;
   ThreadUserProfiles: ThreadUserProfile[];
-  ThreadUsers?: ThreadUser[];
+  /** Null on a thread that exists only on the device. */
+  ThreadUsers?: ThreadUser[] | null;
   ThreadMessages?: Message[];
   LatestMessage?: Message | null;
   UnreadCount: number;
   IncludesAthletes: boolean;
+  Deleted?: boolean;
   /** Client field: the title from `getConversationName`. */
   Name?: string;
   /** Client field: users chosen to be added before the next send. */

@@ -15,3 +15,14 @@ export function stationLock(
 ): StationLock {
   return { isLocked, allowAthleteChange, groups };
 }
+
+/** A stored lock is only trusted with all three fields of the right kind. */
+export function isStationLock(value: unknown): value is StationLock {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const lock = value as Record<string, unknown>;
+  return (
+    typeof lock['isLocked'] === 'boolean' &&
+    typeof lock['allowAthleteChange'] === 'boolean' &&
+    Array.isArray(lock['groups'])
+  );
+}

@@ -16,6 +16,8 @@ export interface WorkoutExercise {
   /** Per-set lists, only in the flattened timers. */
   RepList?: number[];
   PercentageList?: number[];
+  /** The athlete's prescribed weight per set, filled in by the workout page for its timer. */
+  WeightList?: number[];
   HasReps: boolean;
   HasPercentages: boolean;
   Notes1: string;
@@ -49,6 +51,8 @@ export interface RotationalTimer {
   RestTime: number;
   RestBetweenSetsTime: number;
   Exercises: TimerExerciseEntry[];
+  /** Written by the first timer build: the rotating entries, so every rebuild starts from them. */
+  originalExercises?: TimerExerciseEntry[];
 }
 
 export interface ListTimerExercise extends TimerExerciseEntry {
@@ -76,6 +80,8 @@ export interface Station {
   WorkTime: number;
   RestTime: number;
   Sets: number;
+  /** Written by the first timer build, as on the rotational timer. */
+  originalExercises?: StationExercise[];
 }
 
 export interface StationTimer {
@@ -86,6 +92,8 @@ export interface StationTimer {
   RotateColors: boolean;
   UseVoice: boolean;
   Stations: Station[];
+  /** Written by the first timer build: the back end's station order. */
+  originalStations?: Station[];
 }
 
 export interface FreeformTimer {

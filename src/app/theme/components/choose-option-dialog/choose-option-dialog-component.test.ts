@@ -3,12 +3,20 @@ import { DialogService } from '../../dialogs/dialog-service';
 import { overlay, record, setUpDialogTesting } from '../../dialogs/dialog-testing';
 import { ChooseOptionDialogComponent } from './choose-option-dialog-component';
 import { OptionsType } from './options-type';
+import { MessageService } from '../../../services/message-service';
+import { SocialService } from '../../../services/social-service';
+import { ToastService } from '../../../services/toast-service';
 
 describe('ChooseOptionDialogComponent', () => {
   let dialogs: DialogService;
 
   beforeEach(() => {
-    setUpDialogTesting();
+    // The attachment chips' clients are not reached here.
+    setUpDialogTesting([
+      { provide: MessageService, useValue: {} },
+      { provide: SocialService, useValue: {} },
+      { provide: ToastService, useValue: {} },
+    ]);
     dialogs = TestBed.inject(DialogService);
   });
 
@@ -58,5 +66,14 @@ describe('ChooseOptionDialogComponent', () => {
     open({ optionsType: OptionsType.AttachedContent, options: [{ Name: 'Workout A' }] });
 
     expect(radioLabels()).toEqual([]);
+  });
+
+  it('shows three attachments as single chips with download icons and no group chip', () => {
+    const options = [1, 2, 3].map((n) => ({ Type: 2, Name: `Plan ${n}` }));
+    open({ optionsType: OptionsType.AttachedContent, options });
+
+    const chips = [...overlay().querySelectorAll('ngx-attached-content .chip')];
+    expect(chips.map((chip) => chip.textContent?.trim())).toEqual(['Plan 1', 'Plan 2', 'Plan 3']);
+    expect(overlay().querySelectorAll('ngx-attached-content .download')).toHaveLength(3);
   });
 });

@@ -1,4 +1,6 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, forwardRef, inject } from '@angular/core';
+import type { AttachedContentItem } from '../../../core/data/attached-content';
+import { AttachedContentComponent } from '../attached-content/attached-content-component';
 import { NbCardModule, NbDialogRef, NbRadioModule } from '@nebular/theme';
 import { PageFrameComponent } from '../page-frame/page-frame-component';
 import { OptionsType } from './options-type';
@@ -14,7 +16,13 @@ export interface NamedOption {
  */
 @Component({
   selector: 'ngx-choose-option-dialog',
-  imports: [NbCardModule, NbRadioModule, PageFrameComponent],
+  // The attachment chips open this dialog themselves, hence the forward reference.
+  imports: [
+    NbCardModule,
+    NbRadioModule,
+    PageFrameComponent,
+    forwardRef(() => AttachedContentComponent),
+  ],
   templateUrl: './choose-option-dialog-component.html',
   styleUrl: './choose-option-dialog-component.scss',
   host: { class: 'full-screen-dialog' },
@@ -33,6 +41,11 @@ export class ChooseOptionDialogComponent {
 
   protected back(): void {
     this.ref.close();
+  }
+
+  /** The attachment form shows the opener's own list. */
+  protected get attachments(): AttachedContentItem[] {
+    return this.options as AttachedContentItem[];
   }
 
   protected optionName(option: unknown): string {

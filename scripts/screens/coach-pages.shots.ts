@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+import { DEMO_LOGINS, test } from '../../e2e/fixtures';
+import { calendarCards, openCalendarAt } from '../../e2e/helpers/calendar';
+import { seedSession } from '../../e2e/helpers/session';
+
+const SHOTS_DIR = process.env['SHOTS_DIR'] ?? '/tmp/shots';
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 1024, height: 768 },
+];
+const THEMES = ['dark', 'default'];
+
+for (const size of SIZES) {
+  for (const theme of THEMES) {
+    test(`calendar and rosters, ${size.name}, ${theme}`, async ({ page, backend }) => {
+      await page.setViewportSize(size);
+      await page.addInitScript((name) => localStorage.setItem('theme', name), theme);
+      await openCalendarAt(page, backend);
+      await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+      const shot = async (name: string, wait: (p: Page) => Promise<unknown>) => {
+        await wait(page);
+        await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+        await page.screenshot({ path: `${SHOTS_DIR}/${name}-${size.name}-${theme}.png` });
+      };
+
+      await page.goto('/#/calendar');
+      await shot('calendar', () => calendarCards(page).nth(2).waitFor());
+      await calendarCards(page).first().click();
+      await shot('coach-entry', (p) =>
+        p.locator('ngx-coach-workout-entry .athlete-row').nth(6).waitFor(),
+      );
+      await page.getByRole('button', { name: 'Attendance' }).click();
+      await shot('attendance', (p) => p.locator('ngx-attendance .attendance-row').nth(6).waitFor());
+      await page.evaluate(() => (location.hash = '#/rosters'));
+      await shot('rosters', (p) => p.locator('ngx-rosters .roster-row').nth(2).waitFor());
+      await page.locator('ngx-rosters .roster-row').first().click();
+      await shot('roster', (p) => p.locator('ngx-roster .athlete-row').nth(6).waitFor());
+      await page.locator('ngx-roster').getByRole('button', { name: 'Add Athlete' }).first().click();
+      await shot('add-athlete-dialog', (p) => p.locator('ngx-add-athlete-dialog').waitFor());
+    });
+  }
+}

@@ -1,0 +1,215 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { Subject } from 'rxjs';
+import type { Conversation, Message } from '../../core/data/message';
+import { KIT_TESTING } from '../../pages/testing/frame-doubles';
+import { AuthService } from '../../services/auth-service';
+import { HubConnectionService } from '../../services/hub-connection-service';
+import { NativeBridgeService } from '../../services/native-bridge-service';
+import { ToastService } from '../../services/toast-service';
+import { DialogService } from '../../theme/dialogs/dialog-service';
+import { TEST_BASE_URL, provideClientTesting } from '../../../testing/http-testing';
+import { MESSAGE_TEXTS, MessageComponent } from './message-component';
+
+const API = `${TEST_BASE_URL}/api/Message`;
+const ME = '7';
+
+const members = [
+  { UserId: 7, FullName: 'Dana Whitfield', ProfileImageURL: '/d.png' },
+  { AthleteUserId: '9', AthleteID: 3, FirstName: 'Jordan', LastName: 'Lee' },
+];
+
+function thread(extra: Partial<Conversation> = {}): Conversation {
+  return {
+    Id: 4,
+    ThreadTitle: '',
+    ThreadUserProfiles: members,
+    UnreadCount: 0,
+    IncludesAthletes: true,
+    Name: 'Jordan Lee',
+    ...extra,
+  };
+}
+
+function message(Id: number, extra: Partial<Message> = {}): Message {
+  return {
+    Id,
+    ThreadID: 4,
+    FromUserID: '9',
+    Message: `text ${Id}`,
+    DateCreated: `2026-01-01T10:00:${String(Id % 60).padStart(2, '0')}`,
+    Deleted: false,
+    IsAthlete: true,
+    User: { UserId: '9', FullName: 'Jordan Lee', FirstName: 'Jordan' },
+    ...extra,
+  };
+}
+
+describe('MessageComponent', () => {
+  let http: HttpTestingController;
+  let harness: RouterTestingHarness;
+  const hub = {
+    onMessageReceived: new Subject<Message>(),
+    connected: new Subject<void>(),
+    lowerUnreadMessages: vi.fn(),
+  };
+  const toast = { success: vi.fn(), error: vi.fn() };
+  const dialogs = { confirm: vi.fn() };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({
+      imports: KIT_TESTING,
+      providers: [
+        ...provideClientTesting(),
+        provideRouter([
+          { path: 'message', component: MessageComponent },
+          { path: 'messages', children: [] },
+        ]),
+        {
+          provide: AuthService,
+          useValue: { getUserData: () => ({ userId: ME }), isAthlete: () => false },
+        },
+        { provide: HubConnectionService, useValue: hub },
+        { provide: NativeBridgeService, useValue: { onResume: new Subject() } },
+        { provide: ToastService, useValue: toast },
+        { provide: DialogService, useValue: dialogs },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  async function open(state: Record<string, unknown>): Promise<void> {
+    harness = await RouterTestingHarness.create();
+    await TestBed.inject(Router).navigateByUrl('/message', { state });
+    harness.detectChanges();
+  }
+
+  const shown = () =>
+    Array.from(
+      (harness.routeNativeElement as HTMLElement).querySelectorAll('app-chat-message p.text'),
+      (node) => node.textContent,
+    );
+
+  function answerPage(messages: Message[], skip = 0): void {
+    http
+      .expectOne(`${API}/GetConversation?id=4&skip=${skip}&take=50`)
+      .flush({ ...thread(), ThreadMessages: messages });
+    harness.detectChanges();
+  }
+
+  async function send(text: string): Promise<void> {
+    const input = (harness.routeNativeElement as HTMLElement).querySelector(
+      'nb-chat-form input',
+    ) as HTMLInputElement;
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    harness.detectChanges();
+    await harness.fixture.whenStable();
+  }
+
+  it('lowers the unread count by the thread’s count on the first load', async () => {
+    await open({ conversation: thread({ UnreadCount: 3 }), userId: ME });
+    answerPage([message(1), message(2)]);
+
+    expect(hub.lowerUnreadMessages).toHaveBeenCalledWith(3);
+    expect(shown()).toEqual(['text 1', 'text 2']);
+  });
+
+  it('keeps messages pushed before the first answer, once each', async () => {
+    await open({ conversation: thread(), userId: ME });
+    hub.onMessageReceived.next(message(3));
+    answerPage([message(1), message(2), message(3)]);
+    http.expectOne(`${API}/SetMessageAsRead`).flush(null);
+
+    expect(shown()).toEqual(['text 1', 'text 2', 'text 3']);
+  });
+
+  it('after a hub restart fetches the newest page and adds only what it missed', async () => {
+    await open({ conversation: thread(), userId: ME });
+    answerPage([message(1), message(2)]);
+
+    hub.connected.next();
+    answerPage([message(1), message(2), message(3), message(4)]);
+    http.match(`${API}/SetMessageAsRead`).forEach((request) => request.flush(null));
+
+    expect(shown()).toEqual(['text 1', 'text 2', 'text 3', 'text 4']);
+    expect(hub.lowerUnreadMessages).toHaveBeenCalledTimes(3);
+  });
+
+  it('lets the user’s own message from the hub take its echo’s place, then allows its deletion', async () => {
+    dialogs.confirm.mockReturnValue(new Subject());
+    await open({ conversation: thread(), userId: ME });
+    answerPage([message(1)]);
+    await send('hi');
+    const post = http.expectOne(`${API}/SendMessage`);
+    expect(post.request.body).toMatchObject({ conversationId: 4, message: 'hi' });
+
+    // No id yet: a tap asks nothing.
+    const bubble = () =>
+      (harness.routeNativeElement as HTMLElement).querySelectorAll(
+        'app-chat-message',
+      )[1] as HTMLElement;
+    bubble().click();
+    expect(dialogs.confirm).not.toHaveBeenCalled();
+
+    hub.onMessageReceived.next(
+      message(8, { FromUserID: ME, Message: 'hi', IsAthlete: false, User: { UserId: ME } }),
+    );
+    post.flush(4);
+    harness.detectChanges();
+
+    expect(shown()).toEqual(['text 1', 'hi']);
+    bubble().click();
+    expect(dialogs.confirm).toHaveBeenCalledWith({ text: MESSAGE_TEXTS.askDeleteOwn });
+  });
+
+  it('sends twice quickly in a device-only thread with one -1 and then the new id', async () => {
+    await open({ conversation: thread({ Id: -1, ThreadUsers: null }), userId: ME });
+    await send('first');
+    await send('second');
+
+    const first = http.expectOne(`${API}/SendMessage`);
+    expect(first.request.body).toMatchObject({ conversationId: -1, message: 'first' });
+    first.flush(12);
+
+    const second = http.expectOne(`${API}/SendMessage`);
+    expect(second.request.body).toMatchObject({ conversationId: 12, message: 'second' });
+    second.flush(12);
+    expect(shown()).toEqual(['first', 'second']);
+  });
+
+  it('marks a refused send, tells so, and sends it again on resend', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open({ conversation: thread(), userId: ME });
+    answerPage([]);
+    await send('late');
+    http.expectOne(`${API}/SendMessage`).flush(null, { status: 500, statusText: 'Error' });
+    harness.detectChanges();
+
+    const page = harness.routeNativeElement as HTMLElement;
+    expect(toast.error).toHaveBeenCalledWith(MESSAGE_TEXTS.sendFailed);
+    expect(page.querySelector('.send-failed')?.textContent).toContain('Not sent');
+    (page.querySelector('.send-failed button') as HTMLButtonElement).click();
+    harness.detectChanges();
+    http.expectOne(`${API}/SendMessage`).flush(4);
+    harness.detectChanges();
+
+    expect(page.querySelector('.send-failed')).toBeNull();
+    expect(log).toHaveBeenCalled();
+  });
+
+  it('a push naming an unknown thread tells so and opens the list', async () => {
+    await open({ threadId: 99 });
+    http.expectOne(`${API}/GetConversations?isAthlete=false`).flush([thread()]);
+    await harness.fixture.whenStable();
+
+    expect(toast.error).toHaveBeenCalledWith(MESSAGE_TEXTS.loadFailed);
+    expect(TestBed.inject(Router).url).toBe('/messages');
+  });
+});

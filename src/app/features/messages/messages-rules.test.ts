@@ -1,0 +1,149 @@
+import type { Conversation, Message } from '../../core/data/message';
+import {
+  type ChatEntry,
+  PROFILE_PLACEHOLDER,
+  completeMessage,
+  conversationProfileImage,
+  filterConversations,
+  mergeById,
+  timeSince,
+} from './messages-rules';
+
+const ME = '7';
+
+function thread(members: Conversation['ThreadUserProfiles'], extra: Partial<Conversation> = {}) {
+  return {
+    Id: 1,
+    ThreadTitle: '',
+    ThreadUserProfiles: members,
+    UnreadCount: 0,
+    IncludesAthletes: false,
+    ...extra,
+  } as Conversation;
+}
+
+describe('conversationProfileImage', () => {
+  const me = { UserId: 7, ProfileImageURL: '/me.png' };
+  it.each([
+    ['the other member’s picture', [me, { UserId: 8, ProfileImageURL: '/b.png' }], '/b.png'],
+    [
+      'an athlete’s by AthleteUserId',
+      [me, { AthleteUserId: 9, ProfileImageURL: '/a.png' }],
+      '/a.png',
+    ],
+    ['ImageURL when no profile picture', [me, { UserId: 8, ImageURL: '/i.png' }], '/i.png'],
+    [
+      'the asset for three members, pictures or not',
+      [me, { UserId: 8, ProfileImageURL: '/b.png' }, { UserId: 9, ProfileImageURL: '/c.png' }],
+      PROFILE_PLACEHOLDER,
+    ],
+    [
+      'the asset for the server placeholder in capitals',
+      [me, { UserId: 8, ProfileImageURL: '/IMAGES/PROFILEPLACEHOLDER.PNG' }],
+      PROFILE_PLACEHOLDER,
+    ],
+    ['the asset when only the user is a member', [me], PROFILE_PLACEHOLDER],
+    ['the asset when the other has no picture', [me, { UserId: 8 }], PROFILE_PLACEHOLDER],
+  ])('gives %s', (_case, members, expected) => {
+    expect(conversationProfileImage(thread(members), ME)).toBe(expected);
+  });
+});
+
+describe('timeSince', () => {
+  const now = Date.parse('2026-05-01T12:00:00Z');
+  const ago = (seconds: number) => new Date(now - seconds * 1000).toISOString().slice(0, 19);
+  it.each([
+    [ago(59), '59 seconds ago'],
+    [ago(60), '1 minute ago'],
+    [ago(2 * 3600), '2 hours ago'],
+    [ago(40 * 86400), '1 month ago'],
+    [ago(400 * 86400), '1 year ago'],
+    [ago(3 * 86400) + 'Z', '3 days ago'],
+    [ago(-30), '0 seconds ago'],
+  ])('%s reads "%s"', (dateCreated, expected) => {
+    expect(timeSince(dateCreated, now)).toBe(expected);
+  });
+});
+
+describe('filterConversations', () => {
+  const list = ['xAbcx', 'ABC', 'abc d', 'nothing'].map((Name, Id) => ({
+    ...thread([]),
+    Id,
+    Name,
+  }));
+  it.each([
+    ['', ['xAbcx', 'ABC', 'abc d', 'nothing']],
+    ['abc', ['xAbcx', 'ABC', 'abc d']],
+    ['abc ', ['abc d']],
+    ['zzz', []],
+  ])('"%s" keeps %j', (text, expected) => {
+    expect(filterConversations(list, text).map((c) => c.Name)).toEqual(expected);
+  });
+});
+
+describe('completeMessage', () => {
+  it('settles the sender, marks own messages and reads the date as UTC', () => {
+    const raw = {
+      Id: 4,
+      ThreadID: 1,
+      FromUserID: '7',
+      Message: 'hi',
+      DateCreated: '2026-01-12T14:05:00',
+      Deleted: false,
+      IsAthlete: false,
+      User: { userId: '7', fullName: 'Dana Whitfield' },
+    } as Message;
+    expect(completeMessage(raw, ME)).toMatchObject({
+      key: 'm4',
+      IsSelf: true,
+      Date: '2026-01-12T14:05:00.000Z',
+      User: { UserId: '7', FullName: 'Dana Whitfield' },
+    });
+    expect(completeMessage({ ...raw, User: { UserId: '8' } }, ME).IsSelf).toBe(false);
+  });
+});
+
+describe('mergeById', () => {
+  const entry = (Id: number | null, extra: Partial<ChatEntry> = {}): ChatEntry => ({
+    key: Id === null ? 'e1' : `m${Id}`,
+    Id,
+    ThreadID: 1,
+    FromUserID: '8',
+    Message: `text ${Id}`,
+    DateCreated: `2026-01-01T10:00:${String(Id ?? 59).padStart(2, '0')}`,
+    Deleted: false,
+    IsAthlete: false,
+    ...extra,
+  });
+
+  it('adds each message once after a reconnect reload, in time order', () => {
+    const held = [entry(1), entry(2), entry(3)];
+    const reloaded = [entry(2), entry(3), entry(4), entry(5)];
+    expect(mergeById(held, reloaded).map((e) => e.Id)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('puts an older page before the held messages', () => {
+    expect(mergeById([entry(3), entry(4)], [entry(1), entry(2)]).map((e) => e.Id)).toEqual([
+      1, 2, 3, 4,
+    ]);
+  });
+
+  it('lets an own message take the place of its waiting echo, keeping its key', () => {
+    const echo = entry(null, { Message: 'hi', IsSelf: true, sendState: 'sent' });
+    const own = entry(6, { Message: 'hi', IsSelf: true });
+    const merged = mergeById([entry(1), echo], [entry(1), own]);
+    expect(merged.map((e) => [e.Id, e.key])).toEqual([
+      [1, 'm1'],
+      [6, 'e1'],
+    ]);
+  });
+
+  it('keeps a refused echo at the end and does not match it', () => {
+    const failed = entry(null, { Message: 'hi', IsSelf: true, sendState: 'failed' });
+    const own = entry(6, { Message: 'hi', IsSelf: true });
+    expect(mergeById([failed], [own]).map((e) => [e.Id, e.sendState])).toEqual([
+      [6, undefined],
+      [null, 'failed'],
+    ]);
+  });
+});

@@ -1,0 +1,132 @@
+import type { Conversation, Message, ThreadUserProfile } from '../../core/data/message';
+
+export const PROFILE_PLACEHOLDER = 'assets/images/profileplaceholder.png';
+const SERVER_PLACEHOLDER = '/images/profileplaceholder.png';
+
+/** The newest page of a thread and every older page hold this many messages. */
+export const PAGE_SIZE = 50;
+
+/** How a message the user wrote on this device stands: on its way, handed over, or refused. */
+export type SendState = 'sending' | 'sent' | 'failed';
+
+/** A message as the conversation page holds it; `key` stays the same when an echo gets its record. */
+export type ChatEntry = Message & { key: string; sendState?: SendState };
+
+type Id = string | number | null | undefined;
+
+function present(value: Id): value is string | number {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** A member's id by the rule UserId, else userId, else AthleteUserId. */
+export function memberIdOf(member: ThreadUserProfile): Id {
+  if (present(member.UserId)) return member.UserId;
+  if (present(member.userId)) return member.userId;
+  return member.AthleteUserId;
+}
+
+/** The row's picture: the placeholder for groups, else the other member's own picture. */
+export function conversationProfileImage(conversation: Conversation, userId: string): string {
+  const members = conversation.ThreadUserProfiles ?? [];
+  if (members.length > 2) return PROFILE_PLACEHOLDER;
+  const other = members.find((member) => {
+    const id = present(member.UserId) ? member.UserId : member.AthleteUserId;
+    return String(id) !== userId;
+  });
+  if (!other || other.ProfileImageURL?.toLowerCase() === SERVER_PLACEHOLDER) {
+    return PROFILE_PLACEHOLDER;
+  }
+  return other.ProfileImageURL || other.ImageURL || PROFILE_PLACEHOLDER;
+}
+
+/** A UTC text with or without its "Z", as milliseconds since the epoch. */
+export function utcMillis(text: string): number {
+  return Date.parse(text.endsWith('Z') ? text : text + 'Z');
+}
+
+const UNITS: [seconds: number, word: string][] = [
+  [31_536_000, 'year'],
+  [2_592_000, 'month'],
+  [86_400, 'day'],
+  [3_600, 'hour'],
+  [60, 'minute'],
+];
+
+/** "2 hours ago"; a time ahead of the device clock reads "0 seconds ago". */
+export function timeSince(dateCreated: string, now: number): string {
+  const elapsed = Math.floor((now - utcMillis(dateCreated)) / 1000);
+  const seconds = Number.isFinite(elapsed) ? Math.max(0, elapsed) : 0;
+  for (const [size, word] of UNITS) {
+    const count = Math.floor(seconds / size);
+    if (count > 0) return `${count} ${word}${count > 1 ? 's' : ''} ago`;
+  }
+  return `${seconds} seconds ago`;
+}
+
+/** Case-blind substring over the names; the text is taken as typed, blanks included. */
+export function filterConversations(list: Conversation[], text: string): Conversation[] {
+  if (!text) return list;
+  const wanted = text.toLowerCase();
+  return list.filter((conversation) => (conversation.Name ?? '').toLowerCase().includes(wanted));
+}
+
+/** A loaded or pushed message made ready to show: its sender's spellings settled, own mark, UTC date. */
+export function completeMessage(message: Message, userId: string): ChatEntry {
+  const user = message.User;
+  const completed: ChatEntry = {
+    ...message,
+    key: `m${message.Id}`,
+    Date: new Date(utcMillis(message.DateCreated)).toISOString(),
+  };
+  if (user) {
+    completed.User = {
+      ...user,
+      UserId: user.UserId ?? user.userId,
+      FullName: user.FullName ?? user.fullName,
+    };
+  }
+  completed.IsSelf = String(completed.User?.UserId ?? message.FromUserID) === userId;
+  return completed;
+}
+
+function byTime(a: ChatEntry, b: ChatEntry): number {
+  return utcMillis(a.DateCreated) - utcMillis(b.DateCreated) || (a.Id ?? 0) - (b.Id ?? 0);
+}
+
+/**
+ * Puts server messages into the held list once each, by `Id`, oldest first; an own message
+ * that is not held yet takes the place of the first echo still waiting with the same text, so
+ * a reload after a gap shows neither a duplicate nor a stale echo. Refused echoes stay at the end.
+ */
+export function mergeById(held: ChatEntry[], incoming: ChatEntry[]): ChatEntry[] {
+  const byId = new Map<number, ChatEntry>();
+  const waiting = held.filter((entry) => entry.Id === null);
+  for (const entry of held) if (entry.Id !== null) byId.set(entry.Id, entry);
+  for (const entry of incoming) {
+    if (entry.Id === null) continue;
+    const known = byId.get(entry.Id);
+    if (known) {
+      byId.set(entry.Id, { ...entry, key: known.key });
+      continue;
+    }
+    const echo = entry.IsSelf ? matchingEcho(waiting, entry) : -1;
+    if (echo >= 0) {
+      const [replaced] = waiting.splice(echo, 1);
+      byId.set(entry.Id, { ...entry, key: replaced!.key });
+    } else {
+      byId.set(entry.Id, entry);
+    }
+  }
+  return [...[...byId.values()].sort(byTime), ...waiting];
+}
+
+/** The first echo of the same thread and text that has not been refused. */
+export function matchingEcho(entries: ChatEntry[], message: Message): number {
+  return entries.findIndex(
+    (entry) =>
+      entry.Id === null &&
+      entry.sendState !== 'failed' &&
+      entry.ThreadID === message.ThreadID &&
+      entry.Message === message.Message,
+  );
+}
