@@ -2,6 +2,8 @@
 // (the icon-name test fails on it). A template that needs another icon adds it here.
 
 import arrowBack from 'eva-icons/fill/svg/arrow-back.svg';
+import arrowLeft from 'eva-icons/fill/svg/arrow-left.svg';
+import arrowRight from 'eva-icons/fill/svg/arrow-right.svg';
 import bookOpenOutline from 'eva-icons/outline/svg/book-open-outline.svg';
 import calendarOutline from 'eva-icons/outline/svg/calendar-outline.svg';
 import checkmarkCircle2Outline from 'eva-icons/outline/svg/checkmark-circle-2-outline.svg';
@@ -30,6 +32,8 @@ import trash2Outline from 'eva-icons/outline/svg/trash-2-outline.svg';
 
 /** Icons the client's templates and menus name. */
 const APP_ICONS = {
+  'arrow-left': arrowLeft,
+  'arrow-right': arrowRight,
   'book-open-outline': bookOpenOutline,
   'calendar-outline': calendarOutline,
   'checkmark-circle-2-outline': checkmarkCircle2Outline,
