@@ -7,6 +7,7 @@ import { isRecord, readStored, removeStored, writeStored } from '../../services/
 import { ToastService } from '../../services/toast-service';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
 import { DialogService } from '../../theme/dialogs/dialog-service';
+import { applyClockAnswer } from './clock-entry';
 import { shortGameDate } from './football-dates';
 import {
   newGameState,
@@ -177,22 +178,9 @@ export class FootballGameComponent {
   }
 
   private applyClock(seconds: number | null | undefined): void {
-    if (seconds === null || seconds === undefined) return;
-    const state = this.currentGameState();
-    if (seconds > 0) {
-      this.currentGameState.set({ ...state, secondsRemainingInQtr: seconds });
-      return;
-    }
-    if (state.quarter === 4 && state.homeScore !== state.awayScore) {
-      this.currentGameState.set({ ...state, secondsRemainingInQtr: 0 });
-      return;
-    }
-    this.currentGameState.set({
-      ...state,
-      secondsRemainingInQtr: SECONDS_IN_QUARTER,
-      quarter: state.quarter + 1,
-    });
-    this.gameService.flipField.update((flipped) => !flipped);
+    const { state, flipField } = applyClockAnswer(this.currentGameState(), seconds);
+    this.currentGameState.set(state);
+    if (flipField) this.gameService.flipField.update((flipped) => !flipped);
   }
 
   private load(id: string | null): void {
