@@ -181,4 +181,19 @@ describe('the game store', () => {
     store.flush();
     expect(client.requests).toHaveLength(0);
   });
+
+  it('after the page has gone, a reply only settles the copy and a failure tells no one', () => {
+    const { host, client, store, record } = setUp();
+    record();
+    store.close();
+    client.answer(0);
+    expect(host.log).toEqual(['synced']);
+    const second = setUp();
+    second.record();
+    second.store.close();
+    second.client.fail(0);
+    second.record();
+    expect(second.host.log).toEqual([]);
+    expect(second.client.requests).toHaveLength(1);
+  });
 });
