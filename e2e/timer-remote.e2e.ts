@@ -50,14 +50,23 @@ test.describe('timer remote', () => {
     const asked = await backend.log({ path: '/api/WorkoutApi/GetWorkout' });
     // The remote's own fetch; the workout page asks for its timers after it.
     expect(asked[0]?.query).toEqual({ id: String(WORKOUT.circuit), loadBurnoutData: 'true' });
-    // Leaving the page closes its own hub connection.
+    // The remote's own connection is gone; the workout page joins the session on its own, unasked.
     await expect
       .poll(async () =>
         (await backend.hubConnections()).filter(
           (c) => c.hubs.includes('practicehub') && !c.stopped,
         ),
       )
-      .toHaveLength(0);
+      .toHaveLength(1);
+    await expect
+      .poll(
+        async () =>
+          (await backend.collection<{ Guid: string; clients: unknown[] }>('timerSessions')).find(
+            (s) => s.Guid === 'here',
+          )?.clients.length,
+      )
+      .toBe(1);
+    await expect(page.locator('ngx-select-dialog')).toHaveCount(0);
   });
 
   test('a school without sessions shows the empty card; back goes to the menu', async ({

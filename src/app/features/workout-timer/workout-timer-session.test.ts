@@ -224,6 +224,8 @@ describe('WorkoutSessionLink received states', () => {
     ['this workout', { WorkoutId: 77 }, 1],
     ['another session', { Guid: 'g2' }, 0],
     ['this session', { Guid: 'g1' }, 1],
+    ['another session of this workout', { Guid: 'g2', WorkoutId: 77 }, 1],
+    ['another session of another workout', { Guid: 'g2', WorkoutId: 78 }, 0],
   ])('applies a state of %s only when it is this run’s', (_case, extra, times) => {
     const { runner, calls, started, push } = setup();
     started();

@@ -141,14 +141,15 @@ export class WorkoutSessionLink implements TimerSessionSeam {
   ): boolean {
     if (!payload) return false;
     const runner = this.deps.runner;
-    if (payload.Guid !== undefined && payload.Guid !== null) {
-      return !!runner.session?.Guid && payload.Guid === runner.session.Guid;
+    const hasGuid = payload.Guid !== undefined && payload.Guid !== null;
+    const hasWorkout = payload.WorkoutId !== undefined && payload.WorkoutId !== null;
+    if (!hasGuid && !hasWorkout) {
+      // Nothing names the run: only a device in a session takes it.
+      return !!runner.session;
     }
-    if (payload.WorkoutId !== undefined && payload.WorkoutId !== null) {
-      return String(payload.WorkoutId) === String(runner.workoutId);
-    }
-    // Nothing names the run: only a device in a session takes it.
-    return !!runner.session;
+    const sameSession = hasGuid && !!runner.session?.Guid && payload.Guid === runner.session.Guid;
+    const sameWorkout = hasWorkout && String(payload.WorkoutId) === String(runner.workoutId);
+    return sameSession || sameWorkout;
   }
 
   /** A received clock: this device reports its own play first, then follows. */
