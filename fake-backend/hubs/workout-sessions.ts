@@ -6,6 +6,7 @@ import {
   type TimerStateRecord,
 } from '../state/timer-sessions';
 import { randomUUID } from 'node:crypto';
+import { collection } from '../state/state';
 
 /**
  * The workout side of "practiceHub": a workout's sessions for the runner, a new shared run, and a
@@ -16,6 +17,9 @@ export function register(hub: Hub): void {
   hub.define(PRACTICE_HUB, {
     methods: {
       GetActiveSessionsForWorkout: (ctx, workoutId: number) => {
+        // Tests seed {"withholdActiveSessions": true} into "hubSettings" to play a hub that never answers.
+        const settings = collection<{ withholdActiveSessions?: boolean }>(ctx.state, 'hubSettings');
+        if (settings[0]?.withholdActiveSessions) return;
         const sessions = ctx.state.timerSessions
           .filter(
             (session) =>
