@@ -38,6 +38,8 @@ async function coachPage(
 
 test.describe('practice timer', () => {
   test('two coaches run one practice clock together', async ({ browser, backend, baseURL }) => {
+    // Two browsers through a whole practice scenario: more steps than the default allows for.
+    test.setTimeout(90_000);
     const a = await coachPage(browser, backend, baseURL!, DEMO_LOGINS.coach.userName);
     const b = await coachPage(browser, backend, baseURL!, DEMO_LOGINS.multiSchoolCoach.userName);
 

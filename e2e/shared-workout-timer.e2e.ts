@@ -36,6 +36,8 @@ test('two devices share one workout clock over the practice hub', async ({
   backend,
   baseURL,
 }) => {
+  // Two browsers through a whole shared run: more steps than the default allows for.
+  test.setTimeout(90_000);
   const a = await device(browser, backend, baseURL!);
   const b = await device(browser, backend, baseURL!);
 
