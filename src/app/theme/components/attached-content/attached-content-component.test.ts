@@ -31,7 +31,9 @@ const plan: AttachedContentItem = {
 @Component({
   selector: 'ngx-attached-host',
   imports: [AttachedContentComponent],
-  template: `<div (click)="outerTaps = outerTaps + 1">
+  // Taps that get past the chips reach the host, as they would reach a chat message.
+  host: { '(click)': 'outerTaps = outerTaps + 1' },
+  template: `<div>
     <ngx-attached-content
       [attachments]="items"
       [groupAttachments]="grouped()"
