@@ -7,6 +7,8 @@ module.exports = tseslint.config(
   {
     ignores: [
       'dist/**',
+      'bench/bare-kit/dist/**',
+      'bench/bare-kit/.angular/**',
       '.angular/**',
       'node_modules/**',
       'test-results/**',

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 
 /** Debian's Chromium: Playwright's own browser downloads are not available here. */
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const fromEnv = process.env['CHROMIUM_PATH'];
   if (fromEnv) {
     if (!existsSync(fromEnv))

@@ -160,6 +160,11 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       test('links in a post open in the system browser, only for http(s)', async ({ page }) => {
         await tile(page, TEAM).click();
         const card = postCard(page, 'Full game film');
+        // One embed per address of the text: the bare domain and the video with its path.
+        await expect(card.locator('embed-wrapper')).toHaveCount(2);
+        await expect(postCard(page, 'Photos from Saturday').locator('embed-wrapper')).toHaveCount(
+          0,
+        );
         await card.getByRole('link', { name: 'Bad link' }).click();
         await card.getByRole('link', { name: 'Full game film' }).click();
         await expect.poll(() => openedWindows(page)).toEqual(['https://www.hudl.com/video/3/4321']);

@@ -14,7 +14,7 @@ import {
   stored,
   tap,
 } from './helpers/login';
-import { seedSession, seedStorageOnce } from './helpers/session';
+import { seedStorageOnce } from './helpers/session';
 
 const OTHER = 'https://backend.other.test';
 
@@ -241,9 +241,15 @@ test.describe('back-end address box', () => {
     page,
     backend,
   }) => {
-    await seedSession(page, backend, DEMO_LOGINS.coach.userName);
     const seen = await otherBackend(page, OTHER, () => ({ status: 401, body: {} }));
     await openLogin(page);
+    // Within a session the login route opens the calendar, so the session arrives while the
+    // page shows (as from another tab).
+    const tokens = await backend.mintToken(DEMO_LOGINS.coach.userName);
+    await page.evaluate((pair) => {
+      localStorage.setItem('access_token', pair.access_token);
+      localStorage.setItem('refresh_token', pair.refresh_token);
+    }, tokens);
     await tap(page, TOUCH_ITEM_KEY);
     await addressBox(page).fill(OTHER);
     await reloadBy(page, 'Save & Reload');

@@ -136,27 +136,34 @@ test.describe('message hub', () => {
     backend,
   }) => {
     await page.clock.install();
+    // The page's time moves only when the test moves it: on a busy machine real time passing
+    // between two steps must not bring the next start forward.
+    await page.clock.pauseAt(Date.now() + 1_000);
     await backend.hubRefuse(true);
     await seedSession(page, backend, DEMO_LOGINS.coach.userName);
     await page.goto('/#/');
     const negotiations = () => countOf(backend, '/signalr/negotiate');
+    const inSmallSteps = () =>
+      expect.poll(async () => {
+        await page.clock.runFor(100);
+        return negotiations();
+      });
 
-    await expect.poll(negotiations).toBe(1);
+    await inSmallSteps().toBe(1);
     for (const attempt of [2, 3]) {
       await page.clock.runFor(RESTART_MS - 500);
       expect(await negotiations()).toBe(attempt - 1);
-      await expect
-        .poll(async () => {
-          await page.clock.runFor(100);
-          return negotiations();
-        })
-        .toBe(attempt);
+      await inSmallSteps().toBe(attempt);
     }
 
     await backend.hubRefuse(false);
     await page.clock.runFor(RESTART_MS);
-    await expect.poll(() => backend.hubConnections()).toMatchObject([{ connected: true }]);
-    await expect.poll(() => countOf(backend, '/api/Message/GetNumberOfUnreadMessages')).toBe(1);
+    await whileTimePasses(page, () => backend.hubConnections()).toMatchObject([
+      { connected: true },
+    ]);
+    await whileTimePasses(page, () =>
+      countOf(backend, '/api/Message/GetNumberOfUnreadMessages'),
+    ).toBe(1);
 
     // Once started, nothing more.
     await page.clock.runFor(3 * RESTART_MS);

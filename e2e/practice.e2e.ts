@@ -5,7 +5,7 @@ import { DEMO_LOGINS, expect, test } from './fixtures';
 import { seedSession } from './helpers/session';
 import { openMenu, tab } from './helpers/shell';
 import { openedWindows, recordOpenedWindows } from './helpers/system-browser';
-import { expectInert, watchForScript } from './helpers/xss';
+import { XSS_TEXT, expectInert, watchForScript } from './helpers/xss';
 
 const FOLDER_PRACTICES = '/api/PracticeApi/GetFolderPractices';
 
@@ -127,6 +127,65 @@ test.describe('practice planning', () => {
     await expect(page.locator('ngx-practice-folders nb-accordion-item-header')).toHaveCount(3);
     await expect(folderItems(page).locator('.expanded')).toHaveCount(0);
     await expect(folderItems(page).and(page.locator('.expanded'))).toHaveCount(0);
+  });
+
+  test('coach text in folder, plan, position and drill names stays inert on every practice page', async ({
+    page,
+    backend,
+  }) => {
+    interface Plan {
+      Id: number;
+      Name: string;
+      Positions: { Id: number; Name: string }[];
+      Periods: {
+        Drills: {
+          SportPositionId: number;
+          SportPositionName: string;
+          Description: string;
+          Notes: string;
+        }[];
+      }[];
+    }
+    const folders = await backend.collection<{ Id: number; Name: string }>('practiceFolders');
+    await backend.seed(
+      'practiceFolders',
+      folders.map((folder) =>
+        folder.Id === SPRING_FOLDER_ID ? { ...folder, Name: XSS_TEXT } : folder,
+      ),
+    );
+    const plans = await backend.collection<Plan>('practicePlans');
+    const install = plans.find((plan) => plan.Id === INSTALL_PRACTICE_ID)!;
+    install.Name = XSS_TEXT;
+    install.Positions[0]!.Name = XSS_TEXT;
+    for (const drill of install.Periods[0]!.Drills) {
+      if (drill.SportPositionId !== install.Positions[0]!.Id) continue;
+      drill.SportPositionName = XSS_TEXT;
+      drill.Description = XSS_TEXT;
+      drill.Notes = XSS_TEXT;
+    }
+    await backend.seed('practicePlans', plans);
+    await watchForScript(page);
+    await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+    await page.goto('/#/');
+    await tab(page, 'Practice Planner').click();
+    await page.getByRole('button', { name: 'Northfield Varsity Football' }).click();
+
+    await expect(folderItems(page).first().locator('nb-accordion-item-header')).toHaveText(
+      XSS_TEXT.toUpperCase(),
+    );
+    await folderItems(page).first().locator('nb-accordion-item-header').click();
+    await page.locator('ngx-practice-folders .practice-row').first().click();
+    await expect(pageTitle(page, 'ngx-practice')).toHaveText(XSS_TEXT);
+    await expect(periodCards(page).first().locator('.drill-name').first()).toHaveText(XSS_TEXT);
+    await expect(periodCards(page).first().locator('.drill-notes').first()).toHaveText(XSS_TEXT);
+    await expectInert(page);
+
+    await page.getByRole('button', { name: 'Practice Timer' }).click();
+    await page.getByRole('button', { name: 'Start a New Practice' }).click();
+    await page.getByRole('button', { name: 'Start Practice' }).click();
+    await expect(page.locator('ngx-practice-timer .position-name').first()).toHaveText(XSS_TEXT);
+    await expect(page.locator('ngx-practice-timer .drill-name').first()).toHaveText(XSS_TEXT);
+    await expectInert(page);
   });
 
   test('the timer icon opens the timer with the plan', async ({ page, backend }) => {

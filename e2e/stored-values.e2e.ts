@@ -26,6 +26,12 @@ test.describe('stored values at start-up', () => {
     expect(foreign).toEqual([]);
 
     await page.reload();
+    // Within a session the login route opens the calendar: look at the page without one.
+    await page.evaluate(() =>
+      ['access_token', 'refresh_token', 'refresh_token_expiry'].forEach((key) =>
+        localStorage.removeItem(key),
+      ),
+    );
     await page.goto('/#/auth/login');
     await expect(page.locator('ngx-login form')).toBeVisible();
     await expect(notice).toHaveCount(0);

@@ -266,3 +266,445 @@ test('test and roster names stay inert text', async ({ page, backend }) => {
   await expect(rows(page, 'ngx-create-test').nth(1)).toHaveText(XSS_TEXT);
   await expectInert(page);
 });
+
+const SAVE = `${T}/SaveTestEntry`;
+const MERGE = `${T}/GetUpdatedTestEntries`;
+
+async function openFallForVarsity(page: Page, backend: BackendClient): Promise<void> {
+  await openTestList(page, backend);
+  await testRows(page).filter({ hasText: 'Fall Testing 2026' }).click();
+  await rows(page, 'ngx-roster-select').filter({ hasText: 'Varsity Football' }).click();
+  await expect(page).toHaveURL(/#\/test-entry$/);
+  await expect(heading(page)).toHaveText('Done');
+  await expect(page.getByRole('textbox', { name: 'Search Athletes' })).toBeVisible();
+}
+
+const athleteRow = (page: Page, name: string) =>
+  page.locator('ngx-test-entry nb-accordion-item', { hasText: name });
+const openAthlete = async (page: Page, name: string) => {
+  const row = athleteRow(page, name);
+  await expect(row).toBeVisible();
+  if (!(await row.evaluate((e) => e.classList.contains('expanded')))) {
+    await row.locator('nb-accordion-item-header').click();
+  }
+  await expect(athleteRow(page, name).locator('.column-header')).toBeVisible();
+};
+const field = (page: Page, athlete: string, label: string) =>
+  athleteRow(page, athlete).getByRole('textbox', { name: label, exact: true });
+const line = (page: Page, athlete: string, name: string) =>
+  athleteRow(page, athlete).locator('.line.exercise', {
+    has: page.locator('.exercise-name', { hasText: new RegExp(`^${name}$`) }),
+  });
+
+interface SentEntry {
+  TestEntryID: number;
+  Score?: unknown;
+  TestTemplateExerciseID: number;
+  AthleteID: number;
+  Reps?: unknown;
+  Weight?: unknown;
+}
+const saves = async (backend: BackendClient) =>
+  (await backend.log({ method: 'POST', path: SAVE })).map((e) => e.body as SentEntry);
+
+test.describe('test entry', () => {
+  test.use({ viewport: VIEWPORTS.tablet });
+
+  test('saves a time as seconds, merges it back and sends its id with the next edit', async ({
+    page,
+    backend,
+  }) => {
+    await openFallForVarsity(page, backend);
+    const names = page.locator('ngx-test-entry .athlete-name');
+    await expect(names).toHaveText([
+      'Alvarez, Diego',
+      'Bell, Marcus',
+      'Carter, Liam',
+      'Coleman, Tyrese',
+      'Lee, Jordan',
+      'Nguyen, Sam',
+      "O'Brien, Ethan",
+    ]);
+    // Eight values: six exercises, weight and height; Marcus has two results.
+    await expect(athleteRow(page, 'Bell, Marcus').locator('.missing')).toHaveText('6');
+    await expect(athleteRow(page, 'Lee, Jordan').locator('.complete')).toBeVisible();
+    await expect(athleteRow(page, 'Lee, Jordan').locator('.missing')).toHaveCount(0);
+
+    await openAthlete(page, 'Bell, Marcus');
+    await field(page, 'Bell, Marcus', 'Mile Run minutes').fill('2');
+    await field(page, 'Bell, Marcus', 'Mile Run seconds').fill('5');
+    const merged = page.waitForResponse((r) => r.url().includes(MERGE) && r.status() === 200);
+    await field(page, 'Bell, Marcus', 'Mile Run seconds').blur();
+    await merged;
+    await expect(athleteRow(page, 'Bell, Marcus').locator('.missing')).toHaveText('5');
+    await expect.poll(async () => (await saves(backend)).at(-1)?.Score).toBe(125);
+    const stored = (
+      await backend.collection<{
+        AthleteID: number;
+        TestTemplateExerciseID: number;
+        TestEntryID: number;
+      }>('testScores')
+    ).find((e) => e.AthleteID === 503 && e.TestTemplateExerciseID === 3106)!;
+    const mergeLog = await backend.log({ method: 'GET', path: MERGE });
+    expect(mergeLog.length).toBeGreaterThanOrEqual(1);
+    expect(mergeLog.at(-1)!.query['lastUpdated']).toMatch(
+      /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/,
+    );
+
+    await field(page, 'Bell, Marcus', 'Mile Run seconds').fill('10');
+    await field(page, 'Bell, Marcus', 'Mile Run seconds').blur();
+    await expect.poll(async () => (await saves(backend)).at(-1)?.Score).toBe(130);
+    expect((await saves(backend)).at(-1)!.TestEntryID).toBe(stored.TestEntryID);
+  });
+
+  test('two quick edits of a new result send one new record, then one with its id', async ({
+    page,
+    backend,
+  }) => {
+    await openFallForVarsity(page, backend);
+    await openAthlete(page, 'Bell, Marcus');
+    await backend.delay({ method: 'POST', path: SAVE, ms: 800 });
+    const vertical = field(page, 'Bell, Marcus', 'Vertical Jump');
+    await vertical.fill('20');
+    await vertical.blur();
+    await vertical.fill('21');
+    await vertical.blur();
+    await expect.poll(async () => (await saves(backend)).length).toBe(2);
+    const [first, second] = await saves(backend);
+    expect([first!.TestEntryID, first!.Score]).toEqual([-1, '20']);
+    expect(second!.Score).toBe('21');
+    expect(second!.TestEntryID).toBeGreaterThan(0);
+    const stored = await backend.collection<{ AthleteID: number; TestTemplateExerciseID: number }>(
+      'testScores',
+    );
+    expect(
+      stored.filter((s) => s.AthleteID === 503 && s.TestTemplateExerciseID === 3104),
+    ).toHaveLength(1);
+  });
+
+  test('a multi-rep max shows its one-rep max and saves reps, weight and score', async ({
+    page,
+    backend,
+  }) => {
+    await backend.seed('dataSettings', [{ schoolId: 101, MaxEquation: null, MrmMaxEquation: '' }]);
+    await openFallForVarsity(page, backend);
+    await openAthlete(page, 'Bell, Marcus');
+    await field(page, 'Bell, Marcus', 'Bench Press Reps').fill('5');
+    await field(page, 'Bell, Marcus', 'Bench Press Weight').fill('225');
+    await field(page, 'Bell, Marcus', 'Bench Press Weight').blur();
+    await expect(line(page, 'Bell, Marcus', 'Bench Press').locator('.one-rep-max')).toHaveText(
+      '1RM: 258.75',
+    );
+    const sent = (await saves(backend)).at(-1)!;
+    expect([sent.Score, sent.Reps, sent.Weight]).toEqual([258.75, 5, 225]);
+  });
+
+  test('heights go in feet and inches; previous values show with their units', async ({
+    page,
+    backend,
+  }) => {
+    await backend.seed(
+      'testScores',
+      [
+        {
+          TestTemplateID: 32,
+          AthleteID: 503,
+          ExerciseID: 212,
+          Score: 125,
+          TestDate: '2026-07-20T00:00:00',
+          TestEntryID: 8999,
+          TestTemplateExerciseID: 3204,
+          GUID: '',
+          DateEntered: '2026-07-20T00:00:00',
+          Reps: null,
+          Weight: null,
+          changedAt: 0,
+        },
+      ],
+      'append',
+    );
+    await openFallForVarsity(page, backend);
+    await openAthlete(page, 'Bell, Marcus');
+    await expect(athleteRow(page, 'Bell, Marcus').locator('.column-header')).toContainText(
+      'Summer Max Day',
+    );
+    await expect(line(page, 'Bell, Marcus', 'Mile Run').locator('.previous')).toHaveText(
+      '2 min 5 sec',
+    );
+    await expect(line(page, 'Bell, Marcus', 'Back Squat').locator('.previous')).toHaveText(
+      '365 lbs',
+    );
+    await expect(line(page, 'Bell, Marcus', '40-Yard Dash').locator('.previous')).toHaveText('-');
+    await expect(line(page, 'Bell, Marcus', 'Height').locator('.previous')).toHaveText('74');
+
+    await field(page, 'Bell, Marcus', 'Height feet').fill('6');
+    await field(page, 'Bell, Marcus', 'Height inches').fill('2');
+    await field(page, 'Bell, Marcus', 'Height inches').blur();
+    await expect
+      .poll(async () => (await backend.log({ method: 'POST', path: `${T}/SaveHeight` })).length)
+      .toBe(1);
+    const [height] = await backend.log({ method: 'POST', path: `${T}/SaveHeight` });
+    expect(height!.body).toEqual({
+      Height: 74,
+      TestTemplateID: 31,
+      DateEntered: '',
+      AthleteID: 503,
+      Id: -1,
+      Athlete: null,
+    });
+
+    // A loaded 70.5 in goes back unchanged when its field is only visited.
+    await openAthlete(page, 'Lee, Jordan');
+    await field(page, 'Lee, Jordan', 'Height inches').focus();
+    await field(page, 'Lee, Jordan', 'Height inches').blur();
+    await expect
+      .poll(async () => (await backend.log({ method: 'POST', path: `${T}/SaveHeight` })).length)
+      .toBe(2);
+    const jordan = (await backend.log({ method: 'POST', path: `${T}/SaveHeight` })).at(-1)!;
+    expect(jordan.body).toMatchObject({ Height: 70.5, Id: 9201 });
+  });
+
+  test('back goes to the roster choice of the same test', async ({ page, backend }) => {
+    await openFallForVarsity(page, backend);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#\/test-roster-select$/);
+    await expect(heading(page)).toHaveText('Fall Testing 2026');
+  });
+
+  test('without a test it goes to the test list and asks for nothing', async ({
+    page,
+    backend,
+  }) => {
+    await openTestList(page, backend);
+    await page.evaluate(() => (location.hash = '#/test-entry'));
+    await expect(page).toHaveURL(/#\/test-entry-select$/);
+    expect(await backend.log({ path: `${T}/GetAthletesAndScoresForTest` })).toHaveLength(0);
+  });
+
+  test('failed loads and saves end in toasts', async ({ page, backend }) => {
+    await backend.fail({ method: 'GET', path: `${T}/GetAthletesAndScoresForTest`, status: 500 });
+    await openTestList(page, backend);
+    await testRows(page).filter({ hasText: 'Fall Testing 2026' }).click();
+    await rows(page, 'ngx-roster-select').filter({ hasText: 'Varsity Football' }).click();
+    await expect(
+      page.locator('nb-toast', { hasText: 'There was a problem loading the test' }),
+    ).toBeVisible();
+    await expect(page.locator('ngx-test-entry .loading')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await rows(page, 'ngx-roster-select').filter({ hasText: 'Varsity Football' }).click();
+    await openAthlete(page, 'Bell, Marcus');
+    await backend.fail({ method: 'POST', path: SAVE, status: 500 });
+    await field(page, 'Bell, Marcus', 'Vertical Jump').fill('20');
+    await field(page, 'Bell, Marcus', 'Vertical Jump').blur();
+    await expect(
+      page.locator('nb-toast', { hasText: 'There was a problem saving the result' }),
+    ).toBeVisible();
+    await expect(field(page, 'Bell, Marcus', 'Vertical Jump')).toHaveValue('20');
+    expect(await backend.log({ path: MERGE })).toHaveLength(0);
+  });
+});
+
+const sheet = (page: Page) => page.locator('ngx-options-dialog');
+async function openOptions(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Options' }).click();
+  await expect(sheet(page)).toBeVisible();
+}
+async function closeOptions(page: Page): Promise<void> {
+  await sheet(page).getByRole('button', { name: 'Done' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+/** Ticks or unticks columns in the sheet's multiple select. */
+async function toggleColumns(page: Page, names: string[]): Promise<void> {
+  await sheet(page).locator('nb-select button').click();
+  for (const name of names) {
+    await page
+      .locator('nb-option-list nb-option', { hasText: new RegExp(`^\\s*${name}\\s*$`) })
+      .click();
+  }
+  // A tap on the sheet closes the option list.
+  await sheet(page)
+    .locator('nb-card-footer')
+    .click({ position: { x: 5, y: 5 } });
+  await expect(page.locator('nb-option-list')).toHaveCount(0);
+}
+const athleteNames = (page: Page) =>
+  page.locator('ngx-test-entry nb-accordion-item:not(.hidden-row) .athlete-name');
+
+test.describe('test entry options', () => {
+  test.use({ viewport: VIEWPORTS.tablet });
+
+  test('shows athletes by group; back closes the group, then leaves', async ({ page, backend }) => {
+    await openFallForVarsity(page, backend);
+    await openOptions(page);
+    await sheet(page).locator('.list-row', { hasText: 'Show Groups' }).click();
+    await expect(
+      sheet(page).locator('.list-row', { hasText: 'Show Groups' }).locator('ngx-checkbox'),
+    ).toHaveClass(/selected/);
+    await closeOptions(page);
+
+    const groups = page.locator('ngx-test-entry .groups .list-row');
+    await expect(groups).toHaveText(['Group 1', 'Group 3', 'Athletes Not In Groups']);
+    await expect(athleteNames(page)).toHaveCount(0);
+    await groups.filter({ hasText: 'Group 1' }).click();
+    await expect(heading(page)).toHaveText('Group 1');
+    await expect(athleteNames(page)).toHaveText(['Coleman, Tyrese', 'Lee, Jordan']);
+    await expect(page.getByRole('textbox', { name: 'Search Athletes' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(heading(page)).toHaveText('Done');
+    await expect(groups).toHaveCount(3);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#\/test-roster-select$/);
+    await expect(heading(page)).toHaveText('Fall Testing 2026');
+  });
+
+  test('hides finished athletes, also the one whose last value was just entered', async ({
+    page,
+    backend,
+  }) => {
+    await openFallForVarsity(page, backend);
+    await openOptions(page);
+    await sheet(page).locator('.list-row', { hasText: 'Hide Completed Athletes' }).click();
+    // Only the vertical jump stays a column.
+    await toggleColumns(page, [
+      'Back Squat',
+      'Bench Press',
+      '40-Yard Dash',
+      'Broad Jump',
+      'Mile Run',
+      'Weight',
+      'Height',
+    ]);
+    await closeOptions(page);
+    // Jordan has a vertical jump; the others do not.
+    await expect(athleteNames(page)).toHaveText([
+      'Alvarez, Diego',
+      'Bell, Marcus',
+      'Carter, Liam',
+      'Coleman, Tyrese',
+      'Nguyen, Sam',
+      "O'Brien, Ethan",
+    ]);
+    await expect(athleteRow(page, 'Bell, Marcus').locator('.missing')).toHaveText('1');
+    await openAthlete(page, 'Bell, Marcus');
+    await expect(athleteRow(page, 'Bell, Marcus').locator('.line.exercise')).toHaveCount(1);
+    await field(page, 'Bell, Marcus', 'Vertical Jump').fill('24');
+    await field(page, 'Bell, Marcus', 'Vertical Jump').blur();
+    await expect(athleteNames(page)).toHaveCount(5);
+    await expect(athleteNames(page).filter({ hasText: 'Bell, Marcus' })).toHaveCount(0);
+  });
+
+  test('closing the sheet without changes lists everyone again', async ({ page, backend }) => {
+    await openFallForVarsity(page, backend);
+    const search = page.getByRole('textbox', { name: 'Search Athletes' });
+    await search.pressSequentially('marcus b');
+    await expect(athleteNames(page)).toHaveText(['Bell, Marcus']);
+    await openOptions(page);
+    await page
+      .locator('.cdk-overlay-backdrop')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(athleteNames(page)).toHaveCount(7);
+    await expect(page.getByRole('textbox', { name: 'Search Athletes' })).toHaveValue('');
+  });
+
+  test('switches the previous test, the current one included, clearing earlier values', async ({
+    page,
+    backend,
+  }) => {
+    await openFallForVarsity(page, backend);
+    await openAthlete(page, 'Bell, Marcus');
+    await expect(line(page, 'Bell, Marcus', 'Bench Press').locator('.previous')).toHaveText(
+      '255 lbs',
+    );
+    await openOptions(page);
+    await sheet(page).locator('.list-row', { hasText: 'Switch Previous Test' }).click();
+    const picker = page.locator('ngx-select-dialog');
+    await expect(picker.locator('.page-title')).toHaveText('Select Previous Test');
+    await expect(picker.locator('.item')).toHaveText(['Fall Testing 2026', 'Summer Max Day']);
+    await picker.locator('.item', { hasText: 'Fall Testing 2026' }).click();
+    await expect(picker).toHaveCount(0);
+
+    await openAthlete(page, 'Bell, Marcus');
+    await expect(athleteRow(page, 'Bell, Marcus').locator('.column-header')).toContainText(
+      'Fall Testing 2026',
+    );
+    await expect(line(page, 'Bell, Marcus', 'Back Squat').locator('.previous')).toHaveText(
+      '385 lbs',
+    );
+    // Fall has no bench press for Marcus: Summer's 255 must not stay under Fall's name.
+    await expect(line(page, 'Bell, Marcus', 'Bench Press').locator('.previous')).toHaveText('-');
+    await expect(line(page, 'Bell, Marcus', 'Height').locator('.previous')).toHaveText('-');
+  });
+
+  test('adds an exercise; the page loads again with every column', async ({ page, backend }) => {
+    await openFallForVarsity(page, backend);
+    await openOptions(page);
+    await toggleColumns(page, ['Back Squat']);
+    await closeOptions(page);
+    await openAthlete(page, 'Bell, Marcus');
+    await expect(line(page, 'Bell, Marcus', 'Back Squat')).toHaveCount(0);
+
+    await openOptions(page);
+    await sheet(page).locator('.list-row', { hasText: 'Add Exercise' }).click();
+    const picker = page.locator('ngx-select-dialog');
+    await expect(picker.locator('.page-title')).toHaveText('Select an Exercise');
+    await picker.locator('.item', { hasText: 'Deadlift' }).click();
+    await expect(picker).toHaveCount(0);
+
+    await expect
+      .poll(async () =>
+        (await backend.log({ method: 'POST', path: `${T}/AddExerciseToTest` })).map((e) => e.body),
+      )
+      .toEqual([{ TestTemplateID: 31, ExerciseID: 204 }]);
+    await expect(page.locator('ngx-test-entry .loading')).toHaveCount(0);
+    for (const athlete of ['Bell, Marcus', 'Lee, Jordan']) {
+      await openAthlete(page, athlete);
+      await expect(line(page, athlete, 'Deadlift')).toHaveCount(1);
+      await expect(line(page, athlete, 'Back Squat')).toHaveCount(1);
+    }
+    await expect(athleteRow(page, 'Lee, Jordan').locator('.missing')).toHaveText('1');
+  });
+
+  test('a failed exercise add ends the spinner with a toast', async ({ page, backend }) => {
+    await openFallForVarsity(page, backend);
+    await backend.fail({ method: 'POST', path: `${T}/AddExerciseToTest`, status: 500 });
+    await openOptions(page);
+    await sheet(page).locator('.list-row', { hasText: 'Add Exercise' }).click();
+    await page.locator('ngx-select-dialog .item', { hasText: 'Deadlift' }).click();
+    await expect(
+      page.locator('nb-toast', { hasText: 'There was a problem adding the exercise' }),
+    ).toBeVisible();
+    await expect(page.locator('ngx-test-entry .loading')).toHaveCount(0);
+    await openAthlete(page, 'Bell, Marcus');
+    await expect(line(page, 'Bell, Marcus', 'Deadlift')).toHaveCount(0);
+  });
+});
+
+test('athlete and exercise names on the test entry page stay inert text', async ({
+  page,
+  backend,
+}) => {
+  const athletes = await backend.collection<{ AthleteID: number; FirstName: string }>('athletes');
+  await backend.seed(
+    'athletes',
+    athletes.map((a) => (a.AthleteID === 503 ? { ...a, FirstName: XSS_TEXT } : a)),
+  );
+  const options = await backend.collection<{ Id: number; Name: string }>('exerciseOptions');
+  await backend.seed(
+    'exerciseOptions',
+    options.map((o) => (o.Id === 210 ? { ...o, Name: XSS_TEXT } : o)),
+  );
+  await watchForScript(page);
+  await openFallForVarsity(page, backend);
+  const marcus = `Bell, ${XSS_TEXT}`;
+  await expect(athleteNames(page).nth(1)).toHaveText(marcus);
+  await openAthlete(page, marcus);
+  await expect(athleteRow(page, marcus).locator('.exercise-name').nth(3)).toHaveText(XSS_TEXT);
+  await openOptions(page);
+  await sheet(page).locator('nb-select button').click();
+  await expect(page.locator('nb-option-list nb-option').nth(3)).toHaveText(XSS_TEXT);
+  await expectInert(page);
+});

@@ -36,7 +36,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
         page.locator('nb-actions.tab-bar').evaluate((bar) => getComputedStyle(bar).backgroundColor);
       expect(await barColour()).toBe('rgb(255, 255, 255)');
       await tab(page, 'Workouts').click();
-      await expect(page.locator('ngx-workouts nb-card')).toHaveCSS(
+      await expect(page.locator('ngx-workouts nb-accordion-item').first()).toHaveCSS(
         'background-color',
         'rgb(255, 255, 255)',
       );

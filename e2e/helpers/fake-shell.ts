@@ -6,6 +6,15 @@ export interface FakeShellOptions {
   pushToken?: string;
 }
 
+/** A local notice as the app scheduled it. */
+export interface RecordedNotice {
+  title: string;
+  body?: string;
+  text?: string;
+  wakeup?: boolean;
+  foreground?: boolean;
+}
+
 /** What a tapped push message carries (all texts, all optional). */
 export interface PushTapData {
   threadId?: string;
@@ -38,7 +47,28 @@ export async function installFakeShell(page: Page, options: FakeShellOptions = {
             notification: { id: 'n', data },
           }),
       };
-      Object.assign(window, { __fakeShell: { platform, plugins: { PushNotifications } } });
+      // The timer's device calls, in order, for the tests to read (`shellCalls`).
+      const calls: string[] = [];
+      const record = (name: string) => async (options?: { assetId?: string }) => {
+        calls.push(options?.assetId ? `${name} ${options.assetId}` : name);
+      };
+      const KeepAwake = { keepAwake: record('keepAwake'), allowSleep: record('allowSleep') };
+      const NativeAudio = { preload: record('preload'), play: record('play') };
+      const notices: unknown[] = [];
+      const LocalNotifications = {
+        schedule: async ({ notifications }: { notifications: unknown[] }) => {
+          notices.push(...notifications);
+          return { notifications: [] };
+        },
+      };
+      Object.assign(window, {
+        __shellCalls: calls,
+        __localNotices: notices,
+        __fakeShell: {
+          platform,
+          plugins: { PushNotifications, KeepAwake, NativeAudio, LocalNotifications },
+        },
+      });
     },
     { platform: options.platform ?? 'android', pushToken: options.pushToken ?? 'device-token-1' },
   );
@@ -53,4 +83,16 @@ export function tapPush(page: Page, data: PushTapData): Promise<void> {
     ).__fakeShell;
     shell.plugins.PushNotifications.tap(tapData);
   }, data);
+}
+
+/** The recorded KeepAwake and NativeAudio calls ("keepAwake", "allowSleep", "play work", ...). */
+export function shellCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __shellCalls: string[] }).__shellCalls]);
+}
+
+/** The local notices the app has scheduled so far, in order. */
+export function scheduledNotices(page: Page): Promise<RecordedNotice[]> {
+  return page.evaluate(
+    () => (window as unknown as { __localNotices: RecordedNotice[] }).__localNotices,
+  );
 }

@@ -46,6 +46,8 @@ export function register(hub: Hub): void {
     return session;
   };
   const join = (ctx: HubMethodContext, session: TimerSessionRecord) => {
+    // Devices whose connection has ended drop out as others come and go.
+    session.clients = liveClients(session, live());
     if (session.clients.some((client) => client.connectionId === ctx.connectionId)) return;
     const user = ctx.state.users.find((candidate) => candidate.userId === ctx.user.userId);
     session.clients.push({

@@ -157,8 +157,7 @@ export function register(router: Router): void {
   router.get(`${BASE}/GetGroup/:id`, (ctx) => {
     const user = requireUser(ctx);
     const group = groupById(ctx.state, pathNumber(ctx.params, 'id'));
-    if (group.DateDeleted !== null && !user.isAdmin)
-      throw httpError(404, 'The group was not found.');
+    // The service answers a deleted group whole; the group page shows it to administrators only.
     return groupView(ctx.state, group, user.id);
   });
 

@@ -144,7 +144,7 @@ describe('test entry routes', () => {
     await post('/AddExerciseToTest', { TestTemplateID: SUMMER_TESTING, ExerciseID: OPTION.dash });
     const rows = (await get(`/GetAthletesAndScoresForTest?testId=${SUMMER_TESTING}&classId=null`))
       .body as Row[];
-    expect(rows.every((r) => r.Exercises.length === 4 && r.Exercises[3]!.Entry === null)).toBe(
+    expect(rows.every((r) => r.Exercises.length === 5 && r.Exercises[4]!.Entry === null)).toBe(
       true,
     );
   });

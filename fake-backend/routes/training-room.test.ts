@@ -54,7 +54,13 @@ describe('training room routes', () => {
           { Id: WORKOUT.warmUp, Name: 'Dynamic Warm-Up' },
         ],
       },
-      { Name: 'In-Season', Workouts: [{ Id: WORKOUT.teamStations, Name: 'Team Stations' }] },
+      {
+        Name: 'In-Season',
+        Workouts: [
+          { Id: WORKOUT.teamStations, Name: 'Team Stations' },
+          { Id: WORKOUT.timedStrength, Name: 'Timed Strength Block' },
+        ],
+      },
     ]);
     const shared = await get('coach', '/api/WorkoutApi/GetSharedWorkoutFolders');
     expect(shared.body).toEqual([

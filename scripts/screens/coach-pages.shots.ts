@@ -29,6 +29,14 @@ for (const size of SIZES) {
       await shot('coach-entry', (p) =>
         p.locator('ngx-coach-workout-entry .athlete-row').nth(6).waitFor(),
       );
+      await page.getByRole('button', { name: 'Attendance' }).click();
+      await shot('attendance', (p) => p.locator('ngx-attendance .attendance-row').nth(6).waitFor());
+      await page.evaluate(() => (location.hash = '#/rosters'));
+      await shot('rosters', (p) => p.locator('ngx-rosters .roster-row').nth(2).waitFor());
+      await page.locator('ngx-rosters .roster-row').first().click();
+      await shot('roster', (p) => p.locator('ngx-roster .athlete-row').nth(6).waitFor());
+      await page.locator('ngx-roster').getByRole('button', { name: 'Add Athlete' }).first().click();
+      await shot('add-athlete-dialog', (p) => p.locator('ngx-add-athlete-dialog').waitFor());
     });
   }
 }

@@ -32,6 +32,27 @@ for (const size of SIZES) {
       await page.locator('app-update-time-dialog .back-button').click();
       await page.locator('.ledger-row').first().click();
       await shot('football-row-menu', (p) => p.getByText('Remove Play').waitFor());
+      await page.keyboard.press('Escape');
+      await page.locator('ngx-play-menu').waitFor({ state: 'detached' });
+      await page.locator('.play-buttons').getByRole('button', { name: 'Run' }).click();
+      await page.getByRole('textbox', { name: 'Runner' }).fill('44');
+      await page.getByRole('textbox', { name: 'Runner' }).blur();
+      await shot('football-run', (p) => p.getByText('Jordan Lee').waitFor());
+      await page.locator('run-play-dialog .back-button').click();
+      await page.locator('.play-buttons').getByRole('button', { name: 'Pass' }).click();
+      await page.getByRole('button', { name: 'Comp', exact: true }).click();
+      await shot('football-pass', (p) => p.getByText('Receiver').waitFor());
+      await page.locator('pass-play-dialog .back-button').click();
+      await page.locator('pass-play-dialog').waitFor({ state: 'detached' });
+
+      await openInApp(page, '#/football');
+      await shot('football-teams', (p) => p.getByText('Northfield JV Football').waitFor());
+      await page.getByText('Northfield Varsity Football').click();
+      await shot('football-games', (p) => p.getByText('9/11/26 @ WV Westview').waitFor());
+      await page.getByRole('button', { name: 'Create' }).click();
+      await shot('football-create', (p) => p.getByText('Your team is the Home Team').waitFor());
+      await page.getByPlaceholder('Game Date').click();
+      await shot('football-create-picker', (p) => p.locator('nb-calendar').waitFor());
     });
   }
 }

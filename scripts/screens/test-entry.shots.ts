@@ -43,6 +43,24 @@ for (const size of SIZES) {
       await shot('create-exercises', (p) => p.getByText('CREATE TEST').waitFor());
       await page.getByRole('button', { name: 'CREATE TEST' }).click();
       await shot('roster-choice', (p) => p.getByText('All Athletes').waitFor());
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.locator('ngx-test-periods .list-row', { hasText: 'Fall Testing 2026' }).click();
+      await page.locator('ngx-roster-select .list-row', { hasText: 'Varsity Football' }).click();
+      await shot('test-entry', (p) => p.getByText('Bell, Marcus').waitFor());
+      await page.locator('nb-accordion-item-header', { hasText: 'Bell, Marcus' }).click();
+      await page.getByRole('textbox', { name: 'Vertical Jump' }).fill('abc');
+      await page.getByRole('textbox', { name: 'Vertical Jump' }).blur();
+      await shot('test-entry-open', (p) => p.getByText('New Score').waitFor());
+
+      await page.getByRole('button', { name: 'Options' }).click();
+      await page.locator('ngx-options-dialog .list-row', { hasText: 'Show Groups' }).click();
+      await shot('options-sheet', (p) => p.getByText('Show / Hide Exercises').waitFor());
+      await page.locator('ngx-options-dialog nb-select button').click();
+      await shot('options-columns', (p) => p.locator('nb-option-list').waitFor());
+      await page.locator('ngx-options-dialog nb-card-footer').click({ position: { x: 5, y: 5 } });
+      await page.getByRole('button', { name: 'Done' }).click();
+      await shot('groups', (p) => p.getByText('Athletes Not In Groups').waitFor());
     });
   }
 }

@@ -18,7 +18,7 @@ import {
   type ShellPlatform,
   type ShellPlugins,
 } from './services/native/native-shell';
-import { ThemeModule } from './theme/theme-module';
+import { ThemeRootModule } from './theme/theme-root-module';
 
 type Listener = () => void;
 
@@ -51,7 +51,7 @@ function start(options: Start = {}) {
   const bridge = fakeNativeBridge(options.platform);
   const exerciseOptions = { loadExercisesForCoach: vi.fn() };
   TestBed.configureTestingModule({
-    imports: [...KIT_TESTING, ThemeModule.forRoot()],
+    imports: [...KIT_TESTING, ThemeRootModule.forRoot()],
     providers: [
       provideRouter([{ path: 'message', component: TestPageComponent }]),
       { provide: AuthService, useValue: auth },

@@ -6,6 +6,7 @@ import {
   inject,
 } from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
+import { loadAccountModule } from './app-routing-module';
 import { NbIconLibraries, NbThemeService } from '@nebular/theme';
 import { AuthService } from './services/auth-service';
 import { ExerciseOptionsService } from './services/exercise-options-service';
@@ -40,7 +41,11 @@ export class AppComponent implements AfterViewInit, AfterContentInit {
 
   constructor() {
     registerTorvPack(inject(NbIconLibraries));
-    if (this.authService.isAuthenticated() && !this.authService.isAthlete()) {
+    if (!this.authService.isAuthenticated()) {
+      // The first navigation fetches the feature module and only then learns that the guard
+      // sends it to the login page; fetching the account pages beside it saves that wait.
+      void loadAccountModule();
+    } else if (!this.authService.isAthlete()) {
       inject(ExerciseOptionsService).loadExercisesForCoach();
     }
   }

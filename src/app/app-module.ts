@@ -1,7 +1,13 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import {
+  Injector,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { BrowserAnimationsModule } from '@angular/platform-browser/animations';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import {
   NbChatModule,
   NbDatepickerModule,
@@ -17,19 +23,20 @@ import { environment } from '../environments/environment';
 import { AppComponent } from './app-component';
 import { AppRoutingModule } from './app-routing-module';
 import { CoreModule } from './core/core-module';
+import { unsyncedGamesCheck } from './features/football/unsynced-games-check';
 import { ErrorHandlerModule } from './services/global-error-handler';
+import { LogoutChecks } from './services/logout-checks';
 import { TokenInterceptor } from './services/token-interceptor';
-import { ThemeModule } from './theme/theme-module';
+import { ThemeRootModule } from './theme/theme-root-module';
 
 @NgModule({
   imports: [
     BrowserModule,
-    BrowserAnimationsModule,
     AppRoutingModule,
     NbSidebarModule.forRoot(),
     NbMenuModule.forRoot(),
     NbDatepickerModule.forRoot(),
-    // ThemeModule configures the themes again below; that later setup is the one in force.
+    // ThemeRootModule configures the themes again below; that later setup is the one in force.
     NbThemeModule.forRoot(),
     NbDialogModule.forRoot(),
     NbWindowModule.forRoot(),
@@ -37,15 +44,21 @@ import { ThemeModule } from './theme/theme-module';
     NbTimepickerModule.forRoot(),
     NbChatModule.forRoot({ messageGoogleMapKey: environment.staticMapKey }),
     CoreModule.forRoot(),
-    ThemeModule.forRoot(),
+    ThemeRootModule.forRoot(),
     ErrorHandlerModule,
     AppComponent,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // The animation engine loads beside the first screen instead of before it.
+    provideAnimationsAsync(),
     provideHttpClient(withInterceptorsFromDi()),
     // The same instance that freshToken() callers inject, so both share one refresh.
     { provide: HTTP_INTERCEPTORS, useExisting: TokenInterceptor, multi: true },
+    // Games tracked offline are stored (or the user asked) before a logout clears storage.
+    provideAppInitializer(() =>
+      inject(LogoutChecks).register(unsyncedGamesCheck(inject(Injector))),
+    ),
   ],
   bootstrap: [AppComponent],
 })

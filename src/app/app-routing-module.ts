@@ -2,8 +2,11 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 import { AuthGuard } from './services/auth-guard';
 
+/** The account pages' module; the root view also asks for it early when there is no session. */
+export const loadAccountModule = () => import('./account/auth-module').then((m) => m.AuthModule);
+
 export const APP_ROUTES: Routes = [
-  { path: 'auth', loadChildren: () => import('./account/auth-module').then((m) => m.AuthModule) },
+  { path: 'auth', loadChildren: loadAccountModule },
   {
     path: '',
     loadChildren: () => import('./pages/pages-module').then((m) => m.PagesModule),

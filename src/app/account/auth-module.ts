@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { NbAuthModule } from '@nebular/auth';
-import { NbEvaIconsModule } from '@nebular/eva-icons';
+import { EvaIconsModule } from '../theme/icons/eva-icons-module';
 import {
   NbAlertModule,
   NbButtonModule,
@@ -20,7 +20,7 @@ import { PaymentProvider, StripePaymentProvider } from './payment/payment-provid
     FormsModule,
     AuthRoutingModule,
     NbAuthModule,
-    NbEvaIconsModule,
+    EvaIconsModule,
     NbAlertModule,
     NbInputModule,
     NbButtonModule,

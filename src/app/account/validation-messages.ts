@@ -22,6 +22,8 @@ export const VALIDATION_MESSAGES = {
     emailPattern: ' Email should be the real one! ',
     passwordRequired: ' Password is required ',
     passwordLength: ' Password must be at least 8 characters ',
+    // The registration names only the lower bound; the upper one is the other pages' rule.
+    passwordMaxLength: ' Password should contain between 8 and 50 characters ',
     confirmationRequired: ' Confirm Password is required ',
     confirmationMismatch: ' Passwords do not match ',
   },

@@ -62,6 +62,10 @@ describe('score texts', () => {
     ['another unit with its abbreviation', 225, unit(1), '225 lbs'],
     ['a unit without abbreviation', 12, { ...unit(3), UnitAbbreviation: '' }, '12'],
     ['no unit', 12, undefined, '12'],
+    ['an empty unit name', 225, { ...unit(1), UnitName: '' }, '225'],
+    ['a fraction of seconds', 90.5, minSec, '1 min 30.5 sec'],
+    ['six feet two', 74, ftIn, '6 ft 2 in'],
+    ['the shortest decimal text', 147.15, unit(1), '147.15 lbs'],
   ])('with units: %s', (_case, score, u, expected) => {
     expect(scoreWithUnits(score, u)).toBe(expected);
   });

@@ -37,8 +37,12 @@ export function joinScore(major: number, minor: number, multiple: number): numbe
   return major * multiple + minor;
 }
 
-/** Test entry's text: "2 min 15 sec", "5 ft 10 in", else the score and the abbreviation. */
+/**
+ * Test entry's text: "2 min 15 sec", "5 ft 10 in", else the score and the abbreviation; the
+ * score alone without a unit name.
+ */
 export function scoreWithUnits(score: number, unit: TestExercise | null | undefined): string {
+  if (!unit?.UnitName) return String(score);
   if (unit?.UnitName === 'Minutes / Seconds') return twoPartText(score, 60, ' min ', ' sec');
   if (unit?.UnitName === 'Feet / Inches') return twoPartText(score, 12, ' ft ', ' in');
   return unit?.UnitAbbreviation ? `${score} ${unit.UnitAbbreviation}` : String(score);

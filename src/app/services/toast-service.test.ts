@@ -25,14 +25,17 @@ describe('ToastService', () => {
       hasIcon: false,
       icon: { icon: '' },
       position: NbGlobalPhysicalPosition.BOTTOM_RIGHT,
-      preventDuplicates: false,
+      preventDuplicates: true,
+      duplicatesBehaviour: 'all',
+      limit: 3,
     });
   });
 
-  it('shows the same message twice as two toasts', () => {
+  it('hands every call to the kit, which drops a repeat while the same toast shows', () => {
     const toasts = TestBed.inject(ToastService);
     toasts.error('Offline');
     toasts.error('Offline');
     expect(show).toHaveBeenCalledTimes(2);
+    expect(show.mock.calls.every(([, , config]) => config.preventDuplicates)).toBe(true);
   });
 });

@@ -14,7 +14,11 @@ export const TOAST_CONFIG: Partial<NbToastrConfig> = {
   // The kit adds a status icon unless an empty one is given.
   icon: { icon: '' },
   position: NbGlobalPhysicalPosition.BOTTOM_RIGHT,
-  preventDuplicates: false,
+  // A failed attempt repeated while its toast shows adds no second one over the form's buttons.
+  preventDuplicates: true,
+  duplicatesBehaviour: 'all',
+  // More at once would cover a phone's screen; the oldest goes first.
+  limit: 3,
 };
 
 /** How every page tells the user that something worked or failed. */

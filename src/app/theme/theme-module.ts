@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
-import { NgModule, type ModuleWithProviders } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { NbEvaIconsModule } from '@nebular/eva-icons';
+import { EvaIconsModule } from './icons/eva-icons-module';
 import {
   NbAccordionModule,
   NbActionsModule,
@@ -25,9 +25,7 @@ import {
   NbSidebarModule,
   NbSpinnerModule,
   NbTagModule,
-  NbThemeModule,
   NbUserModule,
-  type NbJSThemeOptions,
 } from '@nebular/theme';
 import { AppHeaderComponent } from './components/header/app-header-component';
 import { OneColumnLayoutComponent } from './components/one-column-layout/one-column-layout-component';
@@ -39,6 +37,7 @@ import { ChatMessageComponent } from './components/chat/chat-message-component';
 import { CheckboxComponent } from './components/checkbox/checkbox-component';
 import { CoachAutocompleteComponent } from './components/coach-autocomplete/coach-autocomplete-component';
 import { ChooseOptionDialogComponent } from './components/choose-option-dialog/choose-option-dialog-component';
+import { FileDropperComponent } from './components/file-dropper/file-dropper-component';
 import { EmbedWrapperComponent } from './components/embed-wrapper/embed-wrapper-component';
 import { FilterBarComponent } from './components/filter-bar/filter-bar-component';
 import { PageFrameComponent } from './components/page-frame/page-frame-component';
@@ -49,7 +48,6 @@ import { YesNoDialogComponent } from './components/yes-no-dialog/yes-no-dialog-c
 import { RichTextLinksDirective } from './directives/rich-text-links-directive';
 import { AppFilterPipe } from './pipes/filter-pipe';
 import { SafePipe } from './pipes/safe-pipe';
-import { DARK_THEME_NAME, LIGHT_THEME_NAME } from './theme-names';
 
 const SHARED = [
   SafePipe,
@@ -62,6 +60,7 @@ const SHARED = [
   AutoAnimateComponent,
   FilterBarComponent,
   RichTextLinksDirective,
+  FileDropperComponent,
   EmbedWrapperComponent,
   ChatComponent,
   ChatMessageComponent,
@@ -74,7 +73,7 @@ const SHARED = [
 /** The page frame's parts. */
 const FRAME = [OneColumnLayoutComponent, AppHeaderComponent];
 
-/** The kit parts the shared widgets draw with; the kit's eva set is the default icon pack. */
+/** The kit parts the shared widgets draw with; the bundled eva icons are the default icon pack. */
 const KIT = [
   CommonModule,
   FormsModule,
@@ -90,7 +89,7 @@ const KIT = [
   NbButtonGroupModule,
   NbSelectModule,
   NbIconModule,
-  NbEvaIconsModule,
+  EvaIconsModule,
   NbAccordionModule,
   NbCheckboxModule,
   NbCardModule,
@@ -106,22 +105,12 @@ const KIT = [
   DatePipesModule,
 ];
 
-/** The two themes the client switches between; the first screen is drawn in "dark". */
-export const THEMES: NbJSThemeOptions[] = [
-  { name: DARK_THEME_NAME, base: 'dark', variables: {} },
-  { name: LIGHT_THEME_NAME, base: 'default', variables: {} },
-];
-
-/** The shared UI: the two themes and the widgets, dialogs and pipes every page may use. */
+/**
+ * The shared UI: the widgets, dialogs and pipes every page may use. Only the pages import it, so
+ * it and its kit parts load with them; the root module takes the themes from `ThemeRootModule`.
+ */
 @NgModule({
   imports: [...SHARED, ...FRAME, ...KIT],
   exports: [CommonModule, ...SHARED, ...FRAME],
 })
-export class ThemeModule {
-  static forRoot(): ModuleWithProviders<ThemeModule> {
-    return {
-      ngModule: ThemeModule,
-      providers: [...(NbThemeModule.forRoot({ name: DARK_THEME_NAME }, THEMES).providers ?? [])],
-    };
-  }
-}
+export class ThemeModule {}

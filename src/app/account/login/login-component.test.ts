@@ -4,7 +4,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { NbEvaIconsModule } from '@nebular/eva-icons';
+import { EvaIconsModule } from '../../theme/icons/eva-icons-module';
 import { NbThemeModule } from '@nebular/theme';
 import { Subject } from 'rxjs';
 import { BASE_URL_KEY, ENVIRONMENT } from '../../../environments/environment';
@@ -83,7 +83,7 @@ describe('LoginComponent', () => {
     dialogClose = new Subject();
     dialog.open.mockReturnValue({ answer: dialogClose });
     TestBed.configureTestingModule({
-      imports: [NoopAnimationsModule, NbThemeModule.forRoot(), NbEvaIconsModule],
+      imports: [NoopAnimationsModule, NbThemeModule.forRoot(), EvaIconsModule],
       providers: [
         ...provideClientTesting(BASE),
         provideRouter([
@@ -155,6 +155,8 @@ describe('LoginComponent', () => {
       ['an empty e-mail', '', null, [VALIDATION_MESSAGES.login.emailRequired]],
       ['an empty password', null, '', [VALIDATION_MESSAGES.login.passwordRequired]],
       ['a short password', null, '1234567', [VALIDATION_MESSAGES.login.passwordLength]],
+      ['a password of 51', null, 'a'.repeat(51), [VALIDATION_MESSAGES.login.passwordLength]],
+      ['a password of 50', 'a@b', 'a'.repeat(50), []],
       ['valid fields', 'a@b', '12345678', []],
     ])('with %s shows exactly the messages of the table', async (_case, email, password, shown) => {
       await open();
@@ -163,9 +165,14 @@ describe('LoginComponent', () => {
       expect(texts('p.caption.status-danger')).toEqual(shown);
     });
 
-    it('takes no more than 50 characters of password', async () => {
+    it('keeps a long password whole and refuses it before any request', async () => {
       await open();
-      expect(el<HTMLInputElement>('#input-password')!.maxLength).toBe(50);
+      await fillForm('coach@school.example', 'a'.repeat(60));
+
+      expect(el<HTMLInputElement>('#input-password')!.value).toHaveLength(60);
+      expect(logInButton().disabled).toBe(true);
+      submit();
+      http.expectNone(`${BASE}/token`);
     });
 
     it('enables "Log In" only for a valid form and never colours a field as an error', async () => {

@@ -12,7 +12,13 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { NbAlertModule, NbButtonModule, NbIconModule, NbInputModule } from '@nebular/theme';
+import {
+  NbAlertModule,
+  NbButtonModule,
+  NbIconModule,
+  NbInputModule,
+  NbSpinnerModule,
+} from '@nebular/theme';
 import { ENVIRONMENT } from '../../../environments/environment';
 import type { TapArea } from '../../../environments/settings-shape';
 import {
@@ -31,13 +37,22 @@ import { VALIDATION_MESSAGES } from '../validation-messages';
 import { BackendAddressService } from './backend-address-service';
 import { LOGIN_TEXTS } from './login-messages';
 import { addTap } from './tap-sequence';
+import { PasswordLengthDirective } from '../password-length-directive';
 
 const FORGOT_PASSWORD_PATH = '/Account/ForgotPassword';
 
 /** Signs a user in, makes them choose a subscription when the token asks for it, opens the calendar. */
 @Component({
   selector: 'ngx-login',
-  imports: [FormsModule, NbAlertModule, NbButtonModule, NbIconModule, NbInputModule],
+  imports: [
+    PasswordLengthDirective,
+    FormsModule,
+    NbAlertModule,
+    NbButtonModule,
+    NbIconModule,
+    NbInputModule,
+    NbSpinnerModule,
+  ],
   templateUrl: './login-component.html',
   styleUrl: './login-component.scss',
 })

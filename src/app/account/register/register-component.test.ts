@@ -4,7 +4,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { NbEvaIconsModule } from '@nebular/eva-icons';
+import { EvaIconsModule } from '../../theme/icons/eva-icons-module';
 import { NbThemeModule } from '@nebular/theme';
 import type { Stripe } from '@stripe/stripe-js';
 import { TEST_BASE_URL, provideClientTesting } from '../../../testing/http-testing';
@@ -65,7 +65,7 @@ describe('RegisterComponent', () => {
     vi.clearAllMocks();
     payment = fakeKit();
     TestBed.configureTestingModule({
-      imports: [NoopAnimationsModule, NbThemeModule.forRoot({ name: 'default' }), NbEvaIconsModule],
+      imports: [NoopAnimationsModule, NbThemeModule.forRoot({ name: 'default' }), EvaIconsModule],
       providers: [
         ...provideClientTesting(),
         provideRouter([

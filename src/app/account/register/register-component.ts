@@ -25,6 +25,7 @@ import { FIELD_PATTERNS, VALIDATION_MESSAGES } from '../validation-messages';
 import { CardEntryComponent, type CardTokenResult } from './card-entry-component';
 import { REGISTER_TEXTS } from './register-texts';
 import { cleanInvitation, formatPrice } from './registration-cleaning';
+import { PasswordLengthDirective } from '../password-length-directive';
 
 export type RegisterStep = 'invite-code' | 'register' | 'supporter';
 
@@ -57,6 +58,7 @@ class CardTokenTimeout extends Error {}
 @Component({
   selector: 'ngx-register',
   imports: [
+    PasswordLengthDirective,
     FormsModule,
     NbButtonModule,
     NbIconModule,

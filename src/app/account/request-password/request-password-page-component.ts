@@ -11,7 +11,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
-import { NbAlertModule, NbButtonModule, NbInputModule } from '@nebular/theme';
+import { NbAlertModule, NbButtonModule, NbInputModule, NbSpinnerModule } from '@nebular/theme';
 import { AuthService } from '../../services/auth-service';
 import { serverMessage } from '../../services/rest/server-message';
 import { ToastService } from '../../services/toast-service';
@@ -26,7 +26,7 @@ export const REQUEST_PASSWORD_TEXTS = {
 /** Asks the back end to mail a password reset link. Opened by address only. */
 @Component({
   selector: 'ngx-request-password-page',
-  imports: [FormsModule, RouterLink, NbAlertModule, NbButtonModule, NbInputModule],
+  imports: [FormsModule, RouterLink, NbAlertModule, NbButtonModule, NbInputModule, NbSpinnerModule],
   templateUrl: './request-password-page-component.html',
   styleUrl: '../password-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -11,12 +11,13 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, RouterLink } from '@angular/router';
-import { NbAlertModule, NbButtonModule, NbInputModule } from '@nebular/theme';
+import { NbAlertModule, NbButtonModule, NbInputModule, NbSpinnerModule } from '@nebular/theme';
 import type { ResetPasswordModel } from '../../core/data/reset-password-model';
 import { AuthService } from '../../services/auth-service';
 import { serverMessage } from '../../services/rest/server-message';
 import { ToastService } from '../../services/toast-service';
 import { VALIDATION_MESSAGES } from '../validation-messages';
+import { PasswordLengthDirective } from '../password-length-directive';
 
 export const RESET_PASSWORD_TEXTS = {
   changed: 'Password successfully changed. Proceed to log in.',
@@ -29,7 +30,15 @@ export const RESET_PASSWORD_TEXTS = {
  */
 @Component({
   selector: 'ngx-reset-password-page',
-  imports: [FormsModule, RouterLink, NbAlertModule, NbButtonModule, NbInputModule],
+  imports: [
+    PasswordLengthDirective,
+    FormsModule,
+    RouterLink,
+    NbAlertModule,
+    NbButtonModule,
+    NbInputModule,
+    NbSpinnerModule,
+  ],
   templateUrl: './reset-password-page-component.html',
   styleUrl: '../password-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { NbEvaIconsModule } from '@nebular/eva-icons';
+import { EvaIconsModule } from '../../theme/icons/eva-icons-module';
 import { NbThemeModule } from '@nebular/theme';
 import { Subject } from 'rxjs';
 import { ENVIRONMENT, type Environment } from '../../../environments/environment';
@@ -34,7 +34,7 @@ describe('TermsUpdateComponent', () => {
     vi.clearAllMocks();
     agreement = new Subject();
     TestBed.configureTestingModule({
-      imports: [NoopAnimationsModule, NbThemeModule.forRoot(), NbEvaIconsModule],
+      imports: [NoopAnimationsModule, NbThemeModule.forRoot(), EvaIconsModule],
       providers: [
         provideRouter([
           { path: 'terms2021', component: TermsUpdateComponent },

@@ -66,6 +66,8 @@ export interface PeriodPosition {
   /** Empty when the practice ends after the current drill. */
   UpNext?: string;
   UpNextDuration?: string;
+  /** Font size the screen fits the name to. */
+  TextSize?: number;
 }
 
 /** A period as the timer runs it: times in ms from the start of the practice. */

@@ -16,6 +16,8 @@ export interface WorkoutExercise {
   /** Per-set lists, only in the flattened timers. */
   RepList?: number[];
   PercentageList?: number[];
+  /** The athlete's prescribed weight per set, filled in by the workout page for its timer. */
+  WeightList?: number[];
   HasReps: boolean;
   HasPercentages: boolean;
   Notes1: string;

@@ -2,24 +2,32 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NbButtonModule } from '@nebular/theme';
-import { isRecord, readStored, writeStored } from '../../services/device-storage';
+import { fromEvent } from 'rxjs';
+import { isRecord, readStored, removeStored, writeStored } from '../../services/device-storage';
 import { ToastService } from '../../services/toast-service';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
 import { DialogService } from '../../theme/dialogs/dialog-service';
 import { shortGameDate } from './football-dates';
 import {
+  buildPlay,
   newGameState,
+  PlayType,
   SECONDS_IN_QUARTER,
   type FootballGame,
+  type FootballTeam,
   type GameState,
   type Play,
 } from './football-records';
-import { formatClock, getGameState, nestPlays, numberPlays } from './football-rules';
+import { formatClock, getGameState, lineToGainForNextPlay, nestPlays } from './football-rules';
 import { FootballService } from './football-service';
 import { GameService } from './game-service';
-import { setupGame } from './game-setup';
+import { otherSide, possessingSide, setupGame } from './game-setup';
+import { GameStore, type GameStoreHost } from './game-store';
+import { PassPlayDialogComponent } from './pass-play-dialog-component';
+import { settleScrimmagePlay } from './play-entry';
 import { PlayDetailsPipe } from './play-details-pipe';
 import { PlayMenuComponent, REMOVE_PLAY_ACTION } from './play-menu-component';
+import { RunPlayDialogComponent } from './run-play-dialog-component';
 import { ScoreboardComponent } from './scoreboard-component';
 import { UpdateTimeDialogComponent } from './update-time-dialog-component';
 
@@ -31,6 +39,12 @@ export const OPEN_GAME_KEY = 'football-game';
 export const CONNECTION_LOST_ALERT =
   'Connection lost. Game will be saved locally until connection is restored.';
 export const LOAD_FAILED_MESSAGE = 'The game could not be loaded.';
+export const STORAGE_FAILED_MESSAGE = 'The game could not be saved on this device.';
+
+/** The key of a game's copy on the device. */
+export function copyKey(gameId: number): string {
+  return GAME_COPY_KEY_PREFIX + gameId;
+}
 export const REMOVE_PLAY_QUESTION = 'Are you sure you wish to delete this play?';
 
 /** The buttons that start a play, in their two rows of three. */
@@ -68,11 +82,20 @@ export class FootballGameComponent {
   protected readonly playButtons = PLAY_BUTTONS;
   /** The alert tells of a lost connection once, until a store succeeds again. */
   private connectionLostTold = false;
+  private storageFailureTold = false;
+  private readonly store = new GameStore(
+    (body) => this.footballService.updateFootballGame(body),
+    this.storeHost(),
+  );
 
   constructor() {
     this.route.paramMap
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((params) => this.load(params.get('id')));
+    fromEvent(window, 'online')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.store.flush());
+    this.destroyRef.onDestroy(() => this.store.close());
   }
 
   /** A tap on a ledger row offers its one action. */
@@ -87,8 +110,61 @@ export class FootballGameComponent {
   }
 
   /** Starts the entry of a play of the button's kind. */
-  onStartPlay(_button: PlayButton): void {
-    // The play dialogs are not wired yet.
+  onStartPlay(button: PlayButton): void {
+    if (!this.footballGame() || !this.initialized()) return;
+    if (button === 'Run') this.addRunPlay();
+    else if (button === 'Pass') this.addPassPlay();
+  }
+
+  addRunPlay(): void {
+    const play = this.newPlay(PlayType.Run);
+    if (!play) return;
+    this.dialogs
+      .open<RunPlayDialogComponent, Play | null>(RunPlayDialogComponent, {
+        context: { runPlay: play, ...this.sides() },
+        closeOnBackdropClick: false,
+      })
+      .answer.subscribe((answer) => {
+        if (answer) this.handleAddPlay(answer);
+      });
+  }
+
+  addPassPlay(): void {
+    const play = this.newPlay(PlayType.Pass);
+    if (!play) return;
+    this.dialogs
+      .open<PassPlayDialogComponent, Play | null>(PassPlayDialogComponent, {
+        context: { passPlay: play, ...this.sides() },
+        closeOnBackdropClick: false,
+      })
+      .answer.subscribe((answer) => {
+        if (answer) this.handleAddPlay(answer);
+      });
+  }
+
+  /** Scores, turnovers on downs, recording, and the clock question when the ball changed sides. */
+  handleAddPlay(play: Play): void {
+    const state = this.currentGameState();
+    settleScrimmagePlay(play, state);
+    this.recordPlay(play);
+    if (this.currentGameState().isHomePossession !== state.isHomePossession) {
+      this.updateTimeRemaining();
+    }
+  }
+
+  /** A new play at the ball's spot, from the state (the clock as last set included). */
+  private newPlay(kind: PlayType): Play | undefined {
+    const game = this.footballGame();
+    if (!game) return undefined;
+    const state = this.currentGameState();
+    return buildPlay(kind, state, game, lineToGainForNextPlay(game, state));
+  }
+
+  /** The side with the ball and the other one, told apart by `IsHomeTeam`. */
+  private sides(): { offenseTeam: FootballTeam; defenseTeam: FootballTeam } {
+    const game = this.footballGame() as FootballGame;
+    const offenseTeam = possessingSide(game, this.currentGameState().isHomePossession);
+    return { offenseTeam, defenseTeam: otherSide(game, offenseTeam) };
   }
 
   back(): void {
@@ -102,30 +178,19 @@ export class FootballGameComponent {
     this.plays.set([...game.Plays]);
   }
 
+  /** Writes the copy of the game; a full or refusing storage is told once per visit. */
   saveGameLocally(): void {
     const game = this.footballGame();
-    if (game) writeStored(GAME_COPY_KEY_PREFIX + game.Id, game);
+    if (!game) return;
+    if (writeStored(copyKey(game.Id), game) || this.storageFailureTold) return;
+    this.storageFailureTold = true;
+    console.error('The game could not be copied to device storage');
+    this.toastService.error(STORAGE_FAILED_MESSAGE);
   }
 
+  /** Stores the game now ("Reconnect", back online), unless a store is already out. */
   saveGame(): void {
-    const game = this.footballGame();
-    if (!game || game.Id <= 0) return;
-    numberPlays(game.Plays);
-    this.footballService.updateFootballGame(game).subscribe({
-      next: (reply) => {
-        this.disconnected.set(false);
-        this.connectionLostTold = false;
-        this.adoptGame(reply, game);
-      },
-      error: (error: unknown) => {
-        console.error('The game could not be stored', error);
-        this.disconnected.set(true);
-        if (!this.connectionLostTold) {
-          this.connectionLostTold = true;
-          window.alert(CONNECTION_LOST_ALERT);
-        }
-      },
-    });
+    this.store.flush();
   }
 
   /** Puts a new top-level play at the head, copies and stores the game. */
@@ -133,9 +198,7 @@ export class FootballGameComponent {
     const game = this.footballGame();
     if (!game) return;
     game.Plays.unshift(play);
-    this.saveGameLocally();
-    this.saveGame();
-    this.updateGameState();
+    this.gameChanged();
   }
 
   removePlay(play: Play): void {
@@ -143,9 +206,15 @@ export class FootballGameComponent {
       const game = this.footballGame();
       if (!yes || !game) return;
       game.Plays = game.Plays.filter((candidate) => candidate !== play);
-      this.saveGame();
-      this.updateGameState();
+      this.gameChanged();
     });
+  }
+
+  /** Every change: the state, the copy, then the store (one at a time). */
+  private gameChanged(): void {
+    this.updateGameState();
+    this.saveGameLocally();
+    this.store.changed();
   }
 
   updateTimeRemaining(): void {
@@ -184,15 +253,15 @@ export class FootballGameComponent {
       this.openStoredGame();
       return;
     }
+    const copy = readStored<FootballGame | null>(copyKey(Number(id)), isStoredGame, null);
+    if (copy && copy.Id === Number(id)) {
+      // Unsynced changes of an earlier visit: shown at once and stored.
+      this.showGame(copy);
+      this.store.changed();
+      return;
+    }
     this.footballService.getFootballGame(Number(id)).subscribe({
-      next: (game) => {
-        setupGame(game);
-        this.gameService.initGame(game);
-        game.Plays = nestPlays(game.Plays ?? [], game.HomeTeamId);
-        this.footballGame.set(game);
-        this.updateGameState();
-        this.initialized.set(true);
-      },
+      next: (game) => this.showGame(game),
       error: (error: unknown) => {
         console.error('The game could not be loaded', error);
         this.toastService.error(LOAD_FAILED_MESSAGE);
@@ -210,12 +279,46 @@ export class FootballGameComponent {
     this.updateGameState();
   }
 
+  private showGame(game: FootballGame): void {
+    setupGame(game);
+    this.gameService.initGame(game);
+    game.Plays = nestPlays(game.Plays ?? [], game.HomeTeamId);
+    this.footballGame.set(game);
+    this.updateGameState();
+    this.initialized.set(true);
+  }
+
   /** A stored game's reply replaces the game; its sides are set up again and shared anew. */
-  private adoptGame(reply: FootballGame, previous: FootballGame): void {
-    setupGame(reply, previous);
+  private adoptGame(reply: FootballGame): void {
+    setupGame(reply, this.footballGame());
     this.gameService.useSides(reply);
     reply.Plays = nestPlays(reply.Plays ?? [], reply.HomeTeamId);
     this.footballGame.set(reply);
     this.updateGameState();
+  }
+
+  private storeHost(): GameStoreHost {
+    return {
+      game: () => this.footballGame(),
+      adoptReply: (reply) => this.adoptGame(reply),
+      idsMerged: () => {
+        this.updateGameState();
+        this.saveGameLocally();
+      },
+      stored: (synced) => {
+        this.disconnected.set(false);
+        this.connectionLostTold = false;
+        const game = this.footballGame();
+        if (synced && game) removeStored(copyKey(game.Id));
+      },
+      failed: (error) => {
+        console.error('The game could not be stored', error);
+        this.disconnected.set(true);
+        if (!this.connectionLostTold) {
+          this.connectionLostTold = true;
+          window.alert(CONNECTION_LOST_ALERT);
+        }
+      },
+    };
   }
 }

@@ -34,6 +34,9 @@ export class GameService {
   readonly awayTeam = signal<FootballTeam | undefined>(undefined);
   readonly homeAthletes = signal<Athlete[]>([]);
   readonly awayAthletes = signal<Athlete[]>([]);
+  /** A side's list has arrived; before that a jersey number resolves to nothing. */
+  readonly homeLoaded = signal(false);
+  readonly awayLoaded = signal(false);
   homeTeamClassId?: number;
   awayTeamClassId?: number;
 
@@ -50,6 +53,8 @@ export class GameService {
     const generation = ++this.generation;
     this.homeAthletes.set([]);
     this.awayAthletes.set([]);
+    this.homeLoaded.set(false);
+    this.awayLoaded.set(false);
     this.homeTeamClassId = undefined;
     this.awayTeamClassId = undefined;
     this.useSides(game);
@@ -128,6 +133,7 @@ export class GameService {
       next: (athletes) => {
         if (generation !== this.generation) return;
         (isHome ? this.homeAthletes : this.awayAthletes).set(athletes ?? []);
+        (isHome ? this.homeLoaded : this.awayLoaded).set(true);
       },
       error: (error: unknown) => console.error('Could not load the athletes of a side', error),
     });

@@ -1,9 +1,249 @@
-import { Component } from '@angular/core';
-import { FeaturePlaceholderComponent } from '../../pages/placeholder/feature-placeholder-component';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NbButtonModule, NbIconModule, NbSpinnerModule, NbTabsetModule } from '@nebular/theme';
+import { filter } from 'rxjs';
+import { GroupAccessLevel, GroupPrivacyLevel, type Group } from '../../core/data/group';
+import type { GroupAnnouncement } from '../../core/data/group-announcement';
+import type { GroupEvent } from '../../core/data/group-event';
+import type { GroupPoll } from '../../core/data/group-poll';
+import type { UserClaims } from '../../core/data/user-claims';
+import { AuthService } from '../../services/auth-service';
+import { FeedCache } from '../../services/feed-cache';
+import { GroupService } from '../../services/group-service';
+import { ToastService } from '../../services/toast-service';
+import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
+import { DialogService } from '../../theme/dialogs/dialog-service';
+import { SocialFeedComponent } from '../../theme/social/social-feed/social-feed-component';
+import {
+  countsLine,
+  groupRights,
+  joinQuestion,
+  leaveQuestion,
+  pageCounts,
+  privacyText,
+} from './group-rules';
 
+export const GROUP_TABS = [
+  'Feed',
+  'Events',
+  'Announcements',
+  'Polls',
+  'Members',
+  'Images',
+  'Documents',
+] as const;
+export type GroupTab = (typeof GROUP_TABS)[number];
+
+/** One group: banner, membership, seven tabs and the group's own feed. */
 @Component({
   selector: 'ngx-group',
-  imports: [FeaturePlaceholderComponent],
-  template: '<ngx-feature-placeholder title="Group" />',
+  imports: [
+    NbButtonModule,
+    NbIconModule,
+    NbSpinnerModule,
+    NbTabsetModule,
+    PageFrameComponent,
+    SocialFeedComponent,
+  ],
+  templateUrl: './group-component.html',
+  styleUrl: './group-component.scss',
 })
-export class GroupComponent {}
+export class GroupComponent {
+  private readonly groupService = inject(GroupService);
+  private readonly authService = inject(AuthService);
+  private readonly feedCache = inject(FeedCache);
+  private readonly toasts = inject(ToastService);
+  private readonly dialogs = inject(DialogService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+
+  protected readonly tabs = GROUP_TABS;
+  protected group: Group | null = null;
+  protected userInfo: UserClaims = {};
+  protected isGroupAdmin = false;
+  protected isGroupOrganizer = false;
+  protected isGroupMember = false;
+  protected selectedTab: GroupTab = 'Feed';
+  protected privacyLevelString = '';
+  protected numOfMembers = 0;
+  protected numOfOrganizers = 1;
+  protected showIncludeInMainFeed = false;
+  protected loadingBanner = true;
+  protected loadFailed = false;
+  /** Bumped to build the feed again, with the rights it reads only when it starts. */
+  protected feedGeneration = 0;
+
+  // Blank records the dialogs of the tabs start from.
+  protected poll: GroupPoll | null = null;
+  protected announcement: GroupAnnouncement | null = null;
+  protected groupEvent: GroupEvent | null = null;
+
+  private loads = 0;
+
+  constructor() {
+    this.reload();
+  }
+
+  protected get countsText(): string {
+    return countsLine(this.numOfMembers, this.numOfOrganizers);
+  }
+
+  protected get hasGroupAccess(): boolean {
+    return this.isGroupAdmin || this.isGroupOrganizer || this.isGroupMember;
+  }
+
+  protected get memberButtonText(): string {
+    return this.group?.CurrentUserAccessLevel === GroupAccessLevel.Organizer
+      ? "You're an Organizer"
+      : "You're a Member";
+  }
+
+  protected get canJoin(): boolean {
+    return (
+      !!this.group &&
+      !this.group.CurrentUserIsMember &&
+      Number(this.group.PrivacyLevel) === GroupPrivacyLevel.Public
+    );
+  }
+
+  protected changeTab(title: string): void {
+    if ((GROUP_TABS as readonly string[]).includes(title)) this.selectedTab = title as GroupTab;
+  }
+
+  protected back(): void {
+    void this.router.navigateByUrl('/groups');
+  }
+
+  protected bannerDidLoad(): void {
+    this.loadingBanner = false;
+  }
+
+  /** The page load again, keeping what is shown until the new record arrives. */
+  reload(afterLoad?: () => void): void {
+    const first = this.loads++ === 0;
+    this.feedCache.clear();
+    this.userInfo = this.authService.getUserData();
+    this.groupService
+      .getGroup(this.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (group) => {
+          this.groupLoaded(group, first);
+          afterLoad?.();
+        },
+        error: (error: unknown) => {
+          console.error(error);
+          // A failed first load still shows the top bar, so the way back stays.
+          if (!this.group) this.loadFailed = true;
+        },
+      });
+  }
+
+  protected joinGroup(): void {
+    const group = this.group;
+    if (!group) return;
+    this.dialogs
+      .confirm({ text: joinQuestion(group.Name) })
+      .pipe(filter(Boolean), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() =>
+        this.groupService.joinGroup(Number(group.Id)).subscribe({
+          next: () => {
+            this.toasts.success('Joined group successfully');
+            group.CurrentUserIsMember = true;
+            // The new member's rights come with a fresh record; the feed starts again with them.
+            this.reload(() => this.feedGeneration++);
+          },
+          error: (error: unknown) => {
+            console.error(error);
+            this.toasts.error('Error joining group');
+          },
+        }),
+      );
+  }
+
+  protected leaveGroup(): void {
+    const group = this.group;
+    if (!group) return;
+    this.dialogs
+      .confirm({ text: leaveQuestion(group.Name) })
+      .pipe(filter(Boolean), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() =>
+        this.groupService.leaveGroup(Number(group.Id)).subscribe({
+          next: () => {
+            this.toasts.success('Left group successfully');
+            group.CurrentUserIsMember = false;
+            void this.router.navigateByUrl('/groups');
+          },
+          error: (error: unknown) => {
+            console.error(error);
+            this.toasts.error('Error leaving group');
+          },
+        }),
+      );
+  }
+
+  private groupLoaded(group: Group, first: boolean): void {
+    this.group = group;
+    this.loadFailed = false;
+    this.showIncludeInMainFeed = Number(group.PrivacyLevel) === GroupPrivacyLevel.Public;
+    const createdBy = Number(this.userInfo.userId);
+    this.poll = blankPoll(Number(group.Id), createdBy);
+    this.announcement = { GroupId: Number(group.Id), Title: '', Text: '', CreatedBy: createdBy };
+    this.groupEvent = blankEvent(Number(group.Id), createdBy);
+    const rights = groupRights(group, this.userInfo);
+    if (!rights.canSee) {
+      void this.router.navigateByUrl('/groups');
+      return;
+    }
+    ({ numOfMembers: this.numOfMembers, numOfOrganizers: this.numOfOrganizers } =
+      pageCounts(group));
+    this.startListLoads();
+    this.privacyLevelString = privacyText(group.PrivacyLevel) ?? this.privacyLevelString;
+    if (first) this.buildImageAlbum();
+    if (!group.BannerUrl) this.loadingBanner = false;
+    this.isGroupAdmin = rights.isGroupAdmin;
+    this.isGroupOrganizer = rights.isGroupOrganizer;
+    this.isGroupMember = rights.isGroupMember;
+  }
+
+  /** The events, announcements and polls tabs start their loads here, without waiting. */
+  private startListLoads(): void {
+    // Filled by the tabs' own loads.
+  }
+
+  /** The Images tab builds its album once, on the first load. */
+  private buildImageAlbum(): void {
+    // Filled by the Images tab.
+  }
+}
+
+function blankPoll(groupId: number, createdBy: number): GroupPoll {
+  return {
+    Id: 0,
+    GroupId: groupId,
+    Title: '',
+    Description: '',
+    CreatedBy: createdBy,
+    ClosingDate: '',
+    RankedChoice: false,
+    AnonymousVoting: false,
+    MembersCanNominate: false,
+    Published: false,
+    Nominations: [],
+    Votes: [],
+  };
+}
+
+function blankEvent(groupId: number, createdBy: number): GroupEvent {
+  return {
+    GroupId: groupId,
+    Title: '',
+    Url: '',
+    CreatedBy: createdBy,
+    TakeAttendance: false,
+    StartDate: '',
+    EndDate: '',
+  };
+}

@@ -138,6 +138,20 @@ describe('PracticeSession joining', () => {
     expect(clock.currentTime).toBe(MIN + 200);
   });
 
+  it.each([
+    [true, [['RequestSessionStateUpdate', 'g1']]],
+    [false, []],
+  ])(
+    'joining a session that plays (%s) asks the peers for their live reading',
+    async (playing, asked) => {
+      const { calls, joined } = setup();
+
+      await joined(stateOf(MIN, playing));
+
+      expect(calls().filter(([method]) => method === 'RequestSessionStateUpdate')).toEqual(asked);
+    },
+  );
+
   it('adopts a member report only while subscribing', async () => {
     const { clock, session, push, joined } = setup();
     await joined(stateOf(MIN, false));
@@ -274,7 +288,7 @@ describe('PracticeSession network', () => {
     expect(session.subscribingToTimer).toBe(true);
   });
 
-  it('rebuilds from the plan and the session’s additions after a resubscription', async () => {
+  it('rebuilds from the plan and the session’s additions after a resubscription, keeping its own reading', async () => {
     const { time, hub, clock, push, joined } = setup();
     await joined(stateOf(MIN, true), [addition(30000)]);
 
@@ -285,7 +299,7 @@ describe('PracticeSession network', () => {
     push('sessionChanged', sessionOf(stateOf(2 * MIN, true), [addition(30000), addition(60000)]));
 
     expect(clock.practiceData?.Duration).toBe(24 * MIN + 90000);
-    expect(clock.currentTime).toBe(2 * MIN);
+    expect([clock.currentTime, clock.running]).toEqual([MIN + 10000, true]);
   });
 });
 

@@ -51,6 +51,8 @@ export interface SessionDeps {
   newConnection(): HubConnection;
   /** The access token current now (after the one refresh in flight, when it has expired). */
   freshToken(): Promise<string | null>;
+  /** The stored access token, read at once. */
+  storedToken?(): string | null;
   /** The signals' flags start over (an adopted state). */
   clearSignalFlags?(): void;
   /** A peer lengthened a period: the notice. */
@@ -140,6 +142,7 @@ export class PracticeSession {
       this.deps.changed?.();
     });
     proxy.on('timeAdded', (addition: TimeAddition) => this.onTimeAdded(addition));
+    connection.reconnecting(() => this.renewQuery(connection));
     connection.disconnected(() => this.retryLater(connection));
     this.connection = connection;
     this.hubProxy = proxy;
@@ -259,6 +262,17 @@ export class PracticeSession {
       });
   }
 
+  /** Runs just before the client's own reconnect builds its address: the token stored now goes on it. */
+  private renewQuery(connection: HubConnection): void {
+    if (this.deps.storedToken) connection.qs = accessTokenQuery(this.deps.storedToken());
+    void this.deps
+      .freshToken()
+      .then((token) => {
+        if (connection === this.connection) connection.qs = accessTokenQuery(token);
+      })
+      .catch(() => undefined);
+  }
+
   private started(connection: HubConnection, restart: boolean): void {
     if (connection !== this.connection) return;
     const guid = this.session?.Guid;
@@ -315,12 +329,19 @@ export class PracticeSession {
       this.deps.additions.addStored(session.TimeAdditions);
       this.deps.additions.addStored(this.sentWithResubscription);
     }
+    const rejoined = this.resubscribing;
     this.resubscribing = false;
     this.sentWithResubscription = [];
     this.session = session;
     // The session report has been seen: later member changes carry no state to adopt.
     this.subscribingToTimer = false;
-    this.adopt(session.TimerState);
+    // The stored state is the last one sent, older than this device's own running clock; after
+    // a reconnect the peers' live state comes in answer to the state request instead.
+    if (!rejoined) this.adopt(session.TimerState);
+    // A running session's stored reading is as old as its last change: the peers know better.
+    if (!rejoined && session.TimerState?.Playing) {
+      this.send('RequestSessionStateUpdate', session.Guid);
+    }
     this.loading = false;
     this.deps.changed?.();
   }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, type OnInit, type Type } from '@angular/core';
+import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -33,12 +33,6 @@ export interface PracticePageState {
   practice?: Practice;
   team?: Team;
   practiceId?: number;
-}
-
-/** What the embed dialog is opened with. */
-interface EmbedContext {
-  url: string;
-  title: string;
 }
 
 /** One practice plan, seen from one position at a time. */
@@ -142,7 +136,7 @@ export class PracticeComponent implements OnInit {
 
   protected playDrillVideo(drill: ScheduleDrill): void {
     if (!drill.VideoLink) return;
-    this.dialogs.open(EmbedlyComponent as Type<EmbedContext>, {
+    this.dialogs.open(EmbedlyComponent, {
       context: { url: drill.VideoLink, title: drill.Description },
     });
   }

@@ -23,7 +23,7 @@ import { SelectDialogComponent } from '../../theme/components/select-dialog/sele
 import type { SelectDialogItem } from '../../theme/components/select-dialog/select-dialog-item';
 import { dayjs } from '../../theme/dates/dayjs';
 import { DialogService } from '../../theme/dialogs/dialog-service';
-import { injectNavigationState } from './navigation-state';
+import { navigationState } from '../../services/navigation-state';
 import { TestEntryService } from './test-entry-service';
 import { createTestBody, newTestExercise, newTestPeriod, toggleClass } from './test-entry-rules';
 import type { TestPeriod, TestTemplateExercise } from './test-records';
@@ -61,7 +61,7 @@ export class CreateTestComponent implements OnInit {
   private readonly dialogs = inject(DialogService);
   private readonly toasts = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly state = injectNavigationState<CreateTestState>();
+  private readonly state = navigationState<CreateTestState>(this.router);
 
   protected readonly currentStep = signal<Step>(1);
   protected includePrevious = false;

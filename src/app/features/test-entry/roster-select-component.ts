@@ -6,7 +6,7 @@ import {
   type FilterChange,
 } from '../../theme/components/filter-bar/filter-bar-component';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
-import { injectNavigationState } from './navigation-state';
+import { navigationState } from '../../services/navigation-state';
 import { filterTestClasses } from './test-entry-rules';
 import type { TestClass, TestPeriod } from './test-records';
 
@@ -24,7 +24,7 @@ export interface RosterSelectState {
 })
 export class RosterSelectComponent {
   private readonly router = inject(Router);
-  private readonly state = injectNavigationState<RosterSelectState>();
+  private readonly state = navigationState<RosterSelectState>(this.router);
 
   protected readonly testPeriod = this.state.testPeriod;
   protected readonly testPeriods = this.state.testPeriods ?? [];

@@ -1,9 +1,481 @@
-import { Component } from '@angular/core';
-import { FeaturePlaceholderComponent } from '../../pages/placeholder/feature-placeholder-component';
+import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  NbAccordionModule,
+  NbCardModule,
+  NbIconModule,
+  NbInputModule,
+  NbSpinnerModule,
+} from '@nebular/theme';
+import { EMPTY, catchError, switchMap, tap, type Observable, type Subscription } from 'rxjs';
+import type { ExerciseOption, TestExercise } from '../../core/data/exercise-option';
+import { ExerciseOptionsService } from '../../services/exercise-options-service';
+import { ExerciseService } from '../../services/exercise-service';
+import { scoreWithUnits } from '../../services/exercise-units';
+import { RosterService } from '../../services/roster-service';
+import { ToastService } from '../../services/toast-service';
+import {
+  FilterBarComponent,
+  type FilterChange,
+} from '../../theme/components/filter-bar/filter-bar-component';
+import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
+import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
+import type { SelectDialogItem } from '../../theme/components/select-dialog/select-dialog-item';
+import { DialogService } from '../../theme/dialogs/dialog-service';
+import {
+  allColumns,
+  applyHeight,
+  applyPreviousRows,
+  applyScore,
+  applyWeight,
+  clearPrevious,
+  countsAsSet,
+  filterAthleteRows,
+  isComplete,
+  mergeEntries,
+  multiRepMax,
+  setGroups,
+  setUpRows,
+  type EntryItem,
+  type EntryRow,
+  type TestEntryGroup,
+  type TestEntryOptions,
+} from './athlete-rows';
+import { FieldSaveQueue, MERGE_OVERLAP_MS, MergeMark } from './field-save-queue';
+import { navigationState } from '../../services/navigation-state';
+import { OptionsDialogComponent, type OptionsAnswer } from './options-dialog-component';
+import { ScoreInputComponent } from './score-input-component';
+import { readsAsNumber, numberOf, type EmittedScore } from './score-input-rules';
+import { TestEntryService } from './test-entry-service';
+import type { TestAthleteRow, TestClass, TestPeriod, TestTemplateExercise } from './test-records';
 
+export interface TestEntryState {
+  testPeriod: TestPeriod;
+  testPeriods: TestPeriod[];
+  testClass?: TestClass | null;
+}
+
+/** The record of an exercise just added to the test, until the reload brings the stored one. */
+function addedExercise(id: number, name: string): TestTemplateExercise {
+  return {
+    ExerciseUserID: id,
+    TestTemplateID: -1,
+    TestEntries: [],
+    TestTemplateExerciseID: -1,
+    Order: -1,
+    Guid: '',
+    Exercise: {
+      ExerciseName: name,
+      ExerciseID: id,
+      ExerciseVideoLink: '',
+      IsNewUserDefault: false,
+      DefaultExerciseOptionID: -1,
+    },
+    UseMultiRepMax: false,
+  };
+}
+
+const LOAD_FAILED = 'There was a problem loading the test';
+const SAVE_FAILED = 'There was a problem saving the result';
+
+/** Test results athlete by athlete; each value is saved and merged back as its field is left. */
 @Component({
   selector: 'ngx-test-entry',
-  imports: [FeaturePlaceholderComponent],
-  template: '<ngx-feature-placeholder title="Enter Scores" />',
+  imports: [
+    FormsModule,
+    NbAccordionModule,
+    NbCardModule,
+    NbIconModule,
+    NbInputModule,
+    NbSpinnerModule,
+    FilterBarComponent,
+    PageFrameComponent,
+    ScoreInputComponent,
+  ],
+  templateUrl: './test-entry-component.html',
+  styleUrls: ['./test-pages.scss', './test-entry-component.scss'],
 })
-export class TestEntryComponent {}
+export class TestEntryComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly tests = inject(TestEntryService);
+  private readonly exerciseOptionsService = inject(ExerciseOptionsService);
+  private readonly exerciseService = inject(ExerciseService);
+  private readonly rosterService = inject(RosterService);
+  private readonly toasts = inject(ToastService);
+  private readonly dialogs = inject(DialogService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly state = navigationState<TestEntryState>(this.router);
+
+  protected readonly testPeriod = this.state.testPeriod;
+  protected readonly testClass = this.state.testClass ?? null;
+  protected readonly testPeriods: TestPeriod[] = this.state.testPeriods ?? [];
+  protected previousTestPeriod: TestPeriod | null = null;
+  protected readonly options: TestEntryOptions = {
+    hideCompletedAthletes: false,
+    exercisesToShow: [],
+    groupMode: false,
+  };
+  protected selectedGroup?: TestEntryGroup;
+  protected allAthletes: EntryRow[] = [];
+  protected athletes: EntryRow[] = [];
+  protected filteredAthletes: EntryRow[] = [];
+  protected groups: TestEntryGroup[] = [];
+  protected readonly exerciseOptions = new Map<number, TestExercise | undefined>();
+  protected readonly heightExerciseOptions: TestExercise = { UnitID: 7, UnitName: '', Accuracy: 0 };
+  protected loading = true;
+  protected showWeight = true;
+  protected showHeight = true;
+  protected totalExercises = 0;
+  protected mrmMaxEquation?: string;
+  protected allExercises?: ExerciseOption[];
+  /** One key per search bar shown; a new key makes a new, empty bar. */
+  protected searchBars = [0];
+
+  private readonly mark: MergeMark;
+  private readonly saves: FieldSaveQueue;
+  private rowsLoad?: Subscription;
+  private previousLoad?: Subscription;
+
+  constructor() {
+    this.mark = new MergeMark();
+    this.saves = new FieldSaveQueue();
+    this.destroyRef.onDestroy(() => this.saves.dispose());
+    if (!this.testPeriod) void this.router.navigate(['/test-entry-select']);
+  }
+
+  ngOnInit(): void {
+    if (!this.testPeriod) return;
+    // The answer is not needed: the call makes sure the unit records are in the table first.
+    this.exerciseOptionsService
+      .getExerciseOptionsById(0)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.init();
+          this.loadCatalogue();
+        },
+        error: (error: unknown) => this.loadFailed(error),
+      });
+    this.rosterService
+      .getDataSettings()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (settings) => {
+          if (settings?.MrmMaxEquation) this.mrmMaxEquation = settings.MrmMaxEquation;
+        },
+        // The default formula applies.
+        error: (error: unknown) => console.error('Loading the data settings failed', error),
+      });
+  }
+
+  protected get title(): string {
+    return this.selectedGroup?.name ?? 'Done';
+  }
+
+  protected get showList(): boolean {
+    return !this.options.groupMode || !!this.selectedGroup;
+  }
+
+  /** Loads the rows of the test and the default previous test; every column is shown again. */
+  protected init(): void {
+    const test = this.testPeriod!;
+    this.loading = true;
+    this.athletes = [];
+    this.allAthletes = [];
+    this.options.exercisesToShow = allColumns(test);
+    for (const exercise of test.TestTemplateExercises) {
+      this.exerciseOptionsService
+        .getExerciseOptionsById(exercise.ExerciseUserID)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((option) =>
+          this.exerciseOptions.set(exercise.ExerciseUserID, option?.TestExercise ?? undefined),
+        );
+    }
+    this.rowsLoad?.unsubscribe();
+    const sentAt = Date.now();
+    this.rowsLoad = this.tests
+      .getAthletesAndScoresForPeriod(test.TestTemplateID, this.testClass?.ClassID)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (rows) => {
+          this.mark.advance(sentAt);
+          this.setAthletes(rows ?? []);
+          this.afterRowsLoaded();
+        },
+        error: (error: unknown) => this.loadFailed(error),
+      });
+  }
+
+  /** Runs once the rows are in place: groups, then the default previous test. */
+  protected afterRowsLoaded(): void {
+    this.groups = setGroups(this.allAthletes);
+    this.reopenGroup();
+    const index = this.testPeriods.findIndex(
+      (t) => t.TestTemplateID === this.testPeriod!.TestTemplateID,
+    );
+    // A previous test chosen by hand is loaded again when the test has no default one.
+    const previous =
+      (index >= 0 ? this.testPeriods[index + 1] : undefined) ?? this.previousTestPeriod;
+    if (previous) {
+      this.loadPreviousTest(previous);
+    } else {
+      this.loading = false;
+    }
+  }
+
+  /** After a reload the open group is looked up again among the new rows, or closed. */
+  private reopenGroup(): void {
+    if (!this.selectedGroup) return;
+    const number = this.selectedGroup.groupNumber;
+    const group = this.groups.find((g) => g.groupNumber === number);
+    if (group) {
+      this.selectGroup(group);
+    } else {
+      this.selectedGroup = undefined;
+      this.athletes = this.allAthletes;
+      this.filteredAthletes = [...this.allAthletes];
+    }
+  }
+
+  protected setAthletes(rows: TestAthleteRow[]): void {
+    const { rows: prepared, columns } = setUpRows(
+      rows,
+      this.options.exercisesToShow,
+      this.testPeriod!,
+    );
+    this.showWeight = columns.showWeight;
+    this.showHeight = columns.showHeight;
+    this.totalExercises = columns.totalExercises;
+    this.allAthletes = prepared;
+    this.athletes = this.selectedGroup ? this.selectedGroup.athletes : this.allAthletes;
+    this.filteredAthletes = [...this.athletes];
+  }
+
+  protected loadPreviousTest(test: TestPeriod): void {
+    this.previousTestPeriod = test;
+    this.loading = true;
+    // Values of an earlier choice must not show under this test's name.
+    clearPrevious(this.allAthletes);
+    this.previousLoad?.unsubscribe();
+    this.previousLoad = this.tests
+      .getAthletesAndScoresForPeriod(test.TestTemplateID, this.testClass?.ClassID)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (rows) => {
+          applyPreviousRows(this.allAthletes, rows ?? [], this.testPeriod!);
+          this.loading = false;
+        },
+        error: (error: unknown) => this.loadFailed(error),
+      });
+  }
+
+  protected filterAthletes(change: FilterChange): void {
+    this.filteredAthletes = filterAthleteRows(this.athletes, change.searchTerms);
+  }
+
+  protected isHidden(row: EntryRow): boolean {
+    return this.options.hideCompletedAthletes && isComplete(row, this.totalExercises);
+  }
+
+  protected isComplete(row: EntryRow): boolean {
+    return isComplete(row, this.totalExercises);
+  }
+
+  protected scoreUpdated(value: EmittedScore, row: EntryRow, item: EntryItem): void {
+    const field = `${row.Athlete.AthleteID}:${item.TestExercise.TestTemplateExerciseID}`;
+    // The change is applied when the field's earlier save is through, so it carries the id.
+    this.saves.run(field, () => {
+      const entry = applyScore(row, item, value);
+      return this.tests.saveTestEntry(entry).pipe(
+        catchError((error: unknown) => this.saveFailed(error)),
+        switchMap(() => this.getUpdatedTestEntries()),
+      );
+    });
+  }
+
+  protected updateMultiRepMax(item: EntryItem, row: EntryRow): void {
+    const step = multiRepMax(item.Entry, this.mrmMaxEquation);
+    if (step.kind === 'remove') this.scoreUpdated(null, row, item);
+    if (step.kind === 'score') this.scoreUpdated(step.score, row, item);
+  }
+
+  protected weightUpdated(value: EmittedScore, row: EntryRow): void {
+    this.saves.run(`${row.Athlete.AthleteID}:w`, () => {
+      const record = applyWeight(row, value, this.testPeriod!.TestTemplateID);
+      if (!record) return EMPTY;
+      const removed = !('Weight' in record);
+      return this.tests.saveWeight(record).pipe(
+        tap((stored) => {
+          if (removed) row.Weight = null;
+          else if (!row.Weight) row.Weight = stored;
+        }),
+        catchError((error: unknown) => this.saveFailed(error)),
+        switchMap(() => this.getUpdatedTestEntries()),
+      );
+    });
+  }
+
+  protected heightUpdated(value: EmittedScore, row: EntryRow): void {
+    this.saves.run(`${row.Athlete.AthleteID}:h`, () => {
+      const record = applyHeight(row, value, this.testPeriod!.TestTemplateID);
+      if (!record) return EMPTY;
+      const removed = !('Height' in record);
+      return this.tests.saveHeight(record).pipe(
+        tap((stored) => {
+          if (removed) row.Height = null;
+          else if (!row.Height) row.Height = stored;
+        }),
+        catchError((error: unknown) => this.saveFailed(error)),
+        switchMap(() => this.getUpdatedTestEntries()),
+      );
+    });
+  }
+
+  /** Asks for the results changed since the mark and merges them; the mark moves on answering. */
+  private getUpdatedTestEntries(): Observable<unknown> {
+    const sentAt = Date.now();
+    const since = this.mark.value ?? new Date(sentAt - MERGE_OVERLAP_MS);
+    return this.tests.getUpdatedTestEntries(this.testPeriod!.TestTemplateID, since).pipe(
+      tap((answer) => {
+        mergeEntries(this.allAthletes, answer?.TestEntries);
+        this.mark.advance(sentAt);
+      }),
+      catchError((error: unknown) => {
+        console.error('Merging the changed results failed', error);
+        return EMPTY;
+      }),
+    );
+  }
+
+  protected selectGroup(group: TestEntryGroup): void {
+    this.selectedGroup = group;
+    this.athletes = group.athletes;
+    this.filteredAthletes = [...group.athletes];
+  }
+
+  /** The options sheet; every close recounts with the chosen columns and lists the set anew. */
+  protected showOptions(): void {
+    const test = this.testPeriod;
+    if (!test) return;
+    this.dialogs
+      .open<OptionsDialogComponent, OptionsAnswer>(OptionsDialogComponent, {
+        context: { options: this.options, exercises: test.TestTemplateExercises, testPeriod: test },
+      })
+      .answer.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        this.setAthletes(this.allAthletes);
+        if (!this.options.groupMode) {
+          this.selectedGroup = undefined;
+          this.athletes = this.allAthletes;
+          this.filteredAthletes = [...this.allAthletes];
+        }
+        // A search is dropped with the list it filtered: the bar comes back empty.
+        this.searchBars = [this.searchBars[0]! + 1];
+        if (answer === 'switch-previous-test') this.choosePreviousTest();
+        if (answer === 'add-exercise') this.addExercise();
+      });
+  }
+
+  private choosePreviousTest(): void {
+    const items: SelectDialogItem[] = this.testPeriods.map((t) => ({
+      id: t.TestTemplateID,
+      title: t.TestName,
+    }));
+    this.dialogs
+      .open<SelectDialogComponent, SelectDialogItem | null>(SelectDialogComponent, {
+        context: { items, heading: 'Select Previous Test' },
+      })
+      .answer.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((item) => {
+        const chosen = item
+          ? this.testPeriods.find((t) => t.TestTemplateID === item.id)
+          : undefined;
+        if (chosen) this.loadPreviousTest(chosen);
+      });
+  }
+
+  /** Adds a catalogue exercise to the test and loads the page again; nothing before the catalogue. */
+  protected addExercise(): void {
+    const catalogue = this.allExercises;
+    const test = this.testPeriod;
+    if (!catalogue || !test) return;
+    const items: SelectDialogItem[] = catalogue.map((e) => ({ title: e.Name, id: e.Id }));
+    this.dialogs
+      .open<SelectDialogComponent, SelectDialogItem | null>(SelectDialogComponent, {
+        context: { items, heading: 'Select an Exercise' },
+      })
+      .answer.pipe(
+        switchMap((item) => {
+          if (!item) return EMPTY;
+          const id = item.id as number;
+          this.loading = true;
+          return this.tests
+            .addExerciseToTest({ TestTemplateID: test.TestTemplateID, ExerciseID: id })
+            .pipe(
+              tap(() => {
+                test.TestTemplateExercises.push(addedExercise(id, item.title));
+                this.init();
+              }),
+              catchError((error: unknown) => {
+                console.error('Adding the exercise failed', error);
+                this.loading = false;
+                this.toasts.error('There was a problem adding the exercise');
+                return EMPTY;
+              }),
+            );
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
+  }
+
+  protected back(): void {
+    if (this.selectedGroup) {
+      this.selectedGroup = undefined;
+      this.athletes = this.allAthletes;
+      this.filteredAthletes = [...this.allAthletes];
+      return;
+    }
+    void this.router.navigate(['/test-roster-select'], {
+      state: { testPeriod: this.testPeriod, testPeriods: this.testPeriods },
+    });
+  }
+
+  /** The text of a previous score with its unit. */
+  protected getScoreWithUnits(score: unknown, unit: TestExercise | null | undefined): string {
+    if (typeof score === 'string' && !(score.trim() && readsAsNumber(score))) return score;
+    return scoreWithUnits(numberOf(score as number | string), unit);
+  }
+
+  protected hasValue(value: unknown): boolean {
+    return countsAsSet(value);
+  }
+
+  protected unitOf(item: EntryItem): TestExercise | undefined {
+    return this.exerciseOptions.get(item.TestExercise.ExerciseUserID);
+  }
+
+  private loadCatalogue(): void {
+    this.exerciseService
+      .getFullExercises()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (exercises) => (this.allExercises = exercises),
+        error: (error: unknown) => console.error('Loading the exercise catalogue failed', error),
+      });
+  }
+
+  private loadFailed(error: unknown): void {
+    console.error('Loading the test failed', error);
+    this.loading = false;
+    this.toasts.error(LOAD_FAILED);
+  }
+
+  private saveFailed(error: unknown): Observable<never> {
+    console.error('Saving a test value failed', error);
+    this.toasts.error(SAVE_FAILED);
+    return EMPTY;
+  }
+}

@@ -1,9 +1,507 @@
-import { Component } from '@angular/core';
-import { FeaturePlaceholderComponent } from '../../pages/placeholder/feature-placeholder-component';
+import { Component, DestroyRef, Input, inject, type OnDestroy, type OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import {
+  NbCardModule,
+  NbContextMenuModule,
+  NbIconModule,
+  NbMenuService,
+  NbSpinnerModule,
+  type NbMenuItem,
+} from '@nebular/theme';
+import { filter } from 'rxjs';
+import { ENVIRONMENT } from '../../../environments/environment';
+import type { Exercise } from '../../core/data/exercise';
+import type { DataSettings } from '../../core/data/data-settings';
+import type { Workout } from '../../core/data/workout';
+import { AuthService } from '../../services/auth-service';
+import { ExerciseOptionsService } from '../../services/exercise-options-service';
+import { TORV_PACK } from '../../theme/icon-pack';
+import { NativeBridgeService } from '../../services/native-bridge-service';
+import { RosterService } from '../../services/roster-service';
+import { ToastService } from '../../services/toast-service';
+import { WorkoutService } from '../../services/workout-service';
+import { isOwnStorageVideo } from '../../theme/components/embed-wrapper/embed-links';
+import type { SelectDialogItem } from '../../theme/components/select-dialog/select-dialog-item';
+import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
+import { DialogService } from '../../theme/dialogs/dialog-service';
+import { EmbedlyComponent } from '../embeds/embedly-component';
+import { ExerciseVideoComponent } from '../embeds/exercise-video-component';
+import { WorkoutTimerComponent } from '../workout-timer/workout-timer-component';
+import { WorkoutTimerService } from '../workout-timer/workout-timer-service';
+import { createTimerData, timedOutlineEntries } from './workout-timer-mode';
+import type { PageAthlete, WorkoutPageState } from './workout-page-state';
+import {
+  DEFAULT_MAX_EQUATION,
+  applyTrainingScores,
+  buildPhases,
+  getWeightForSet,
+  groupTitle,
+  initAthleteEntries,
+  isTestedExercise,
+  scoreKey,
+  sortPhases,
+  type PageExercise,
+  type Phase,
+  type ScoreBook,
+} from './workout-rules';
 
+/** The timer sounds, preloaded in this order; the runner plays a step type's key. */
+export const TIMER_SOUNDS: readonly (readonly [string, string])[] = [
+  ['work', 'assets/sounds/beepH2.mp3'],
+  ['rest', 'assets/sounds/beep-5.mp3'],
+  ['setup', 'assets/sounds/beep-5.mp3'],
+  ['switch-stations', 'assets/sounds/beep-sequence.wav'],
+  ['join-session', 'assets/sounds/join.mp3'],
+];
+
+const TIMER_MENU_TAG = 'timer-menu';
+const CLOSE_TIMER = 'Close Timer';
+
+/** Items of the test choice that stand for no test. */
+const SOURCE_ITEMS: SelectDialogItem[] = [
+  { title: 'Most Recent Test', id: -2 },
+  { title: 'Training Max', id: -1 },
+];
+
+/** One workout as groups of exercises with the prescribed reps, percentages and weights. */
 @Component({
   selector: 'ngx-workout',
-  imports: [FeaturePlaceholderComponent],
-  template: '<ngx-feature-placeholder title="Workout" />',
+  imports: [
+    NbCardModule,
+    NbIconModule,
+    NbContextMenuModule,
+    NbSpinnerModule,
+    WorkoutTimerComponent,
+  ],
+  templateUrl: './workout-component.html',
+  styleUrl: './workout-component.scss',
+  host: { '[class.with-header]': 'showHeader' },
 })
-export class WorkoutComponent {}
+export class WorkoutComponent implements OnInit, OnDestroy {
+  private readonly router = inject(Router);
+  private readonly auth = inject(AuthService);
+  private readonly workouts = inject(WorkoutService);
+  private readonly options = inject(ExerciseOptionsService);
+  private readonly dialogs = inject(DialogService);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly rosterService = inject(RosterService);
+  private readonly bridge = inject(NativeBridgeService);
+  private readonly toasts = inject(ToastService);
+  private readonly menus = inject(NbMenuService);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly timer = inject(WorkoutTimerService);
+  protected readonly torv = TORV_PACK;
+
+  @Input() workout?: Workout;
+  @Input() showHeader = true;
+  @Input() state?: WorkoutPageState;
+
+  stateInitialized = false;
+  isAthlete = false;
+  athlete: PageAthlete = {};
+  scores: ScoreBook['scores'] = [];
+  correlations: ScoreBook['correlations'] = [];
+  roster: WorkoutPageState['roster'] = {};
+  fromRoster = false;
+  dataSource: WorkoutPageState['dataSource'] = {};
+  classWorkout: NonNullable<WorkoutPageState['classWorkout']> = {};
+  previousReturnUrl?: string;
+  workoutDate?: string;
+  useMostRecent?: boolean;
+  multiSetEntries?: WorkoutPageState['multiSetEntries'];
+  rosters: NonNullable<WorkoutPageState['rosters']> = [];
+  testPeriods: NonNullable<WorkoutPageState['testPeriods']> = [];
+  sessionGuidToJoin?: string;
+  dataSettings: DataSettings = { MaxEquation: DEFAULT_MAX_EQUATION };
+  phases: Phase[] = [];
+  readonly weightAbbreviation = 'wt';
+  /** Timer mode; the timer panel and footer come with it. */
+  showTimer = false;
+  /** The run is being prepared: the spinner strip shows. */
+  loading = false;
+  /** An athlete drives the timer; once set it stays set while the page lives. */
+  allowAthleteTimerControl = false;
+  timerParams?: Record<string, unknown>;
+  workoutData?: Workout;
+  readonly timerContextMenuItems: NbMenuItem[] = [{ title: CLOSE_TIMER }];
+  protected readonly timerMenuTag = TIMER_MENU_TAG;
+  /** A preparation is under way: further timer taps are ignored. */
+  private preparing = false;
+
+  constructor() {
+    const navigation = this.router.currentNavigation()?.extras.state as
+      WorkoutPageState | undefined;
+    if (navigation?.workout) {
+      this.initState(navigation);
+    }
+  }
+
+  initState(state: WorkoutPageState): void {
+    this.workout = state.workout;
+    this.athlete = state.athlete ?? {};
+    this.scores = state.scores ?? [];
+    this.correlations = state.correlations ?? [];
+    this.roster = state.roster ?? {};
+    this.fromRoster = state.fromRoster ?? false;
+    this.dataSource = state.dataSource ?? {};
+    this.classWorkout =
+      state.classWorkout ??
+      (state.classWorkoutId !== undefined ? { Id: state.classWorkoutId } : {});
+    this.previousReturnUrl = state.returnUrl;
+    this.workoutDate = state.workoutDate;
+    this.useMostRecent = state.useMostRecent;
+    this.multiSetEntries = state.multiSetEntries;
+    this.rosters = state.rosters ?? [];
+    this.testPeriods = state.testPeriods ?? [];
+    this.sessionGuidToJoin = state.sessionGuid;
+    this.stateInitialized = true;
+  }
+
+  ngOnInit(): void {
+    if (!this.stateInitialized && this.state) {
+      this.initState(this.state);
+    }
+    if (!this.workout) {
+      void this.router.navigate([this.auth.isAthlete() ? '/calendar' : '/workouts']);
+      return;
+    }
+    this.listenForTimerMenu();
+    this.isAthlete = this.auth.isAthlete();
+    this.athlete ??= {};
+    this.athlete.trainingScores ??= [];
+    this.workouts.getDataSettings().subscribe({
+      next: (settings) => (this.dataSettings = settings),
+      // The default formula stays in force.
+      error: (error: unknown) => console.error('Data settings could not be loaded', error),
+    });
+    this.phases = buildPhases(this.workout);
+    this.phases.forEach((phase) => phase.exercises.forEach((e) => this.prepareExercise(e)));
+    sortPhases(this.phases);
+    if (this.athleteId !== undefined) {
+      applyTrainingScores(this.phases, this.athleteId, this.athlete.trainingScores);
+    }
+    this.initSounds();
+    // Joining a running session comes with the shared sessions; until then the run is local.
+    if (this.sessionGuidToJoin) {
+      this.initTimerMode();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.timer.reset();
+  }
+
+  get athleteId(): number | undefined {
+    return this.athlete?.AthleteID ?? undefined;
+  }
+
+  protected get book(): ScoreBook {
+    return { scores: this.scores, correlations: this.correlations };
+  }
+
+  protected get title(): string {
+    const name = this.workout?.Name ?? '';
+    return this.athlete?.LastName
+      ? `${this.athlete.LastName}, ${this.athlete.FirstName ?? ''} - ${name}`
+      : name;
+  }
+
+  protected groupTitle(index: number): string {
+    return groupTitle(index);
+  }
+
+  protected toggle(phase: Phase): void {
+    phase.showing = !phase.showing;
+  }
+
+  protected hasScore(exercise: PageExercise): boolean {
+    return this.athleteId !== undefined && exercise[scoreKey(this.athleteId)] !== undefined;
+  }
+
+  /** The weight of set i, or "wt" when it cannot be computed. */
+  protected setWeight(exercise: PageExercise, i: number): number | string {
+    const score = this.athleteId !== undefined ? exercise[scoreKey(this.athleteId)] : undefined;
+    const weight = getWeightForSet(
+      score as never,
+      exercise.PercList?.[i],
+      exercise.ExerciseId,
+      this.book,
+    );
+    return Number.isFinite(weight) ? weight : this.weightAbbreviation;
+  }
+
+  protected percentage(exercise: PageExercise, i: number): string {
+    const value = exercise.PercList?.[i];
+    return value === undefined || Number.isNaN(value) ? '' : `${value}%`;
+  }
+
+  protected reps(exercise: PageExercise, i: number): string {
+    const value = exercise.RepList?.[i];
+    return value === undefined || Number.isNaN(value) ? '' : String(value);
+  }
+
+  /** The footer shows for a coach, and for an athlete who drives the timer. */
+  protected get showFooter(): boolean {
+    return this.showTimer && (!this.isAthlete || this.allowAthleteTimerControl);
+  }
+
+  /** Room at the list's top for the fixed timer panel; more once the end screen shows. */
+  protected get listTopOffset(): number {
+    if (!this.showTimer) {
+      return 0;
+    }
+    const ended = this.timer.endTime !== null && this.timer.elapsed >= this.timer.endTime;
+    return ended ? (this.isAthlete ? 420 : 265) : 210;
+  }
+
+  initTimerMode(): void {
+    if (this.preparing || !this.workout) {
+      return;
+    }
+    this.preparing = true;
+    this.timerParams = {
+      workoutId: this.workout.Id,
+      classWorkout: this.classWorkout,
+      scores: this.scores,
+      workout: this.workout,
+      athlete: this.athlete,
+      correlations: this.correlations,
+      returnUrl: this.previousReturnUrl,
+      fromRoster: this.fromRoster,
+      dataSource: this.dataSource,
+      roster: this.roster,
+      phases: this.phases,
+    };
+    const coach = this.classWorkout.AssignedBy;
+    if (coach) {
+      this.options.setOptionsForAthlete(coach).subscribe({
+        next: () => this.initTimers(),
+        error: (error: unknown) => this.timerFailed(error),
+      });
+    } else {
+      this.initTimers();
+    }
+  }
+
+  initTimers(): void {
+    const classWorkoutId = this.classWorkout.Id;
+    if (!classWorkoutId) {
+      this.loadTimersAndFinishInitialization();
+      return;
+    }
+    this.rosterService
+      .getDefaultGroupsForClassWorkout(classWorkoutId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (rows) => {
+          this.timer.setDefaultGroups(rows ?? []);
+          this.loadTimersAndFinishInitialization();
+        },
+        error: (error: unknown) => this.timerFailed(error),
+      });
+  }
+
+  loadTimersAndFinishInitialization(): void {
+    this.loading = true;
+    this.workouts
+      .getTimers(this.workout!.Id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (data) => {
+          this.workoutData = data;
+          const timed = timedOutlineEntries(data).length > 0;
+          const flattened = (data.FlattenedTimers ?? []).length > 0;
+          if (!timed && !flattened) {
+            this.loading = false;
+            this.preparing = false;
+            this.toasts.error('This workout has no timers.');
+          } else if (!timed) {
+            this.finishInitialization(false);
+          } else if (!this.isAthlete && this.sessionGuidToJoin) {
+            this.finishInitialization(false);
+          } else if (!flattened) {
+            this.finishInitialization(true);
+          } else {
+            this.promptForGroupOrIndividualWorkout();
+          }
+        },
+        error: (error: unknown) => this.timerFailed(error),
+      });
+  }
+
+  promptForGroupOrIndividualWorkout(): void {
+    this.loading = false;
+    const items: SelectDialogItem[] = [
+      { title: 'Group Workout', id: 'group' },
+      { title: 'Individual Workout', id: 'individual' },
+    ];
+    this.dialogs
+      .open<SelectDialogComponent, SelectDialogItem | null>(SelectDialogComponent, {
+        context: { items, heading: 'Select Workout Type', showImage: false },
+      })
+      .answer.subscribe((item) => {
+        if (item?.id === 'individual') {
+          this.finishInitialization(true);
+        } else {
+          // "Group Workout" and a dismissal both run the workout as a group.
+          this.loading = true;
+          this.finishInitialization(false);
+        }
+      });
+  }
+
+  finishInitialization(individual: boolean): void {
+    const data = this.workoutData!;
+    if (!individual && this.athleteId !== undefined) {
+      this.timer.setAthleteGroupInfo(this.athleteId);
+    }
+    const { steps, timers } = createTimerData(data, individual, {
+      phases: this.phases,
+      book: this.book,
+      athleteId: this.athleteId,
+      groups: this.timer.getGroupsToUse(),
+      athleteIndex: this.timer.athleteIndex,
+    });
+    this.timer.initialize(steps, timers, this.classWorkout as never, this.workout!.Id);
+    // A shared run opens in local mode until the practice-hub sessions take it over.
+    this.initLocalSession();
+  }
+
+  initLocalSession(): void {
+    this.allowAthleteTimerControl = true;
+    this.showTimer = true;
+    this.loading = false;
+    this.preparing = false;
+  }
+
+  closeTimer(): void {
+    this.timer.reset();
+    this.showTimer = false;
+    this.preparing = false;
+  }
+
+  initSounds(): void {
+    for (const [key, path] of TIMER_SOUNDS) {
+      void this.bridge.loadSound(key, path);
+    }
+  }
+
+  protected play(): void {
+    this.timer.start(false);
+  }
+
+  protected pause(): void {
+    this.timer.pause(false);
+  }
+
+  back(): void {
+    if (this.isAthlete) {
+      void this.router.navigate(['/calendar']);
+    } else if (this.fromRoster) {
+      void this.router.navigate(['/coach-workout-entry'], {
+        state: {
+          workout: this.workout,
+          roster: this.roster,
+          dataSource: this.dataSource,
+          returnUrl: this.previousReturnUrl,
+          workoutDate: this.workoutDate,
+          useMostRecent: this.useMostRecent,
+          classWorkoutId: this.classWorkout.Id,
+        },
+      });
+    } else {
+      void this.router.navigate(['/workouts']);
+    }
+  }
+
+  loadRosterView(): void {
+    const rosterItems: SelectDialogItem[] = this.rosters.map((r) => ({
+      title: r.ClassName,
+      id: r.ClassID,
+    }));
+    this.selectItem(rosterItems, 'Select Roster', (rosterItem) => {
+      const roster = this.rosters.find((r) => r.ClassID === rosterItem.id);
+      const testItems: SelectDialogItem[] = [
+        ...SOURCE_ITEMS.map((item) => ({ ...item })),
+        ...this.testPeriods.map((t) => ({ title: t.TestName, id: t.TestTemplateID })),
+      ];
+      this.selectItem(testItems, 'Select Test', (testItem) => {
+        const id = Number(testItem.id);
+        const dataSource =
+          id > 0
+            ? this.testPeriods.find((t) => t.TestTemplateID === id)
+            : { TestName: testItem.title, TestTemplateID: id };
+        void this.router.navigate(['/coach-workout-entry'], {
+          state: { workout: this.workout, roster, dataSource },
+        });
+      });
+    });
+  }
+
+  /** Own-storage videos play on the exercise-video page; any other link opens as a card. */
+  openExerciseVideo(exercise: Exercise, link: string | null): void {
+    if (isOwnStorageVideo(link, this.environment.embeds)) {
+      this.dialogs.open(ExerciseVideoComponent, {
+        context: { exerciseId: exercise.ExerciseID, exerciseName: exercise.ExerciseName },
+      });
+    } else {
+      this.dialogs.open(EmbedlyComponent, {
+        context: { url: link ?? '', title: exercise.ExerciseName },
+      });
+    }
+  }
+
+  private timerFailed(error: unknown): void {
+    console.error('The timer could not be prepared', error);
+    this.loading = false;
+    this.preparing = false;
+    this.toasts.error('There was a problem loading the timer');
+  }
+
+  private listenForTimerMenu(): void {
+    this.menus
+      .onItemClick()
+      .pipe(
+        filter(({ tag, item }) => tag === TIMER_MENU_TAG && item.title === CLOSE_TIMER),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.closeTimer());
+  }
+
+  private selectItem(
+    items: SelectDialogItem[],
+    heading: string,
+    chosen: (item: SelectDialogItem) => void,
+  ): void {
+    this.dialogs
+      .open<SelectDialogComponent, SelectDialogItem | null>(SelectDialogComponent, {
+        context: { items, heading, showImage: false },
+      })
+      .answer.subscribe((item) => {
+        if (item) {
+          chosen(item);
+        }
+      });
+  }
+
+  private prepareExercise(exercise: PageExercise): void {
+    this.options.getExerciseOptionsById(exercise.ExerciseId).subscribe({
+      next: (option) => {
+        if (option?.CustomVideoUrl && exercise.Exercise) {
+          exercise.Exercise.ExerciseVideoLink = option.CustomVideoUrl;
+        }
+      },
+      error: (error: unknown) => console.error('Exercise option could not be loaded', error),
+    });
+    const id = this.athleteId;
+    if (id === undefined) {
+      return;
+    }
+    const score = isTestedExercise(exercise.ExerciseId, this.book);
+    if (score) {
+      exercise[scoreKey(id)] = score;
+    }
+    initAthleteEntries(exercise, id, this.book, this.multiSetEntries);
+  }
+}

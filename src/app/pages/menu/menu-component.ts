@@ -8,6 +8,7 @@ import {
   type SubscriptionItem,
 } from '../../core/data/available-subscriptions';
 import { AuthService } from '../../services/auth-service';
+import { LogoutChecks } from '../../services/logout-checks';
 import { StatusBarService } from '../../services/native/status-bar-service';
 import { serverMessage } from '../../services/rest/server-message';
 import { ToastService } from '../../services/toast-service';
@@ -39,6 +40,7 @@ export class MenuComponent {
   private readonly statusBar = inject(StatusBarService);
   private readonly toastService = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly logoutChecks = inject(LogoutChecks);
 
   readonly menu = signal<NavItem[]>([]);
   readonly stationLocked = signal(false);
@@ -102,7 +104,9 @@ export class MenuComponent {
       });
   }
 
-  logout(): void {
+  /** Features may first finish or keep unsent work (see `LogoutChecks`). */
+  async logout(): Promise<void> {
+    if (!(await this.logoutChecks.mayLogOut())) return;
     this.authService.logout();
     void this.router.navigateByUrl('/auth/login');
   }

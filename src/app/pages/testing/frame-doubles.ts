@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
-import { NbEvaIconsModule } from '@nebular/eva-icons';
+import { EvaIconsModule } from '../../theme/icons/eva-icons-module';
 import { NbThemeModule } from '@nebular/theme';
 import { Subject, concat, map, of, type Observable } from 'rxjs';
 import { vi } from 'vitest';
@@ -69,5 +69,5 @@ export function fakeHub(connected = false) {
 export const KIT_TESTING = [
   NoopAnimationsModule,
   NbThemeModule.forRoot({ name: 'dark' }),
-  NbEvaIconsModule,
+  EvaIconsModule,
 ];

@@ -1,7 +1,7 @@
-import { Component, type Provider } from '@angular/core';
+import { Component, type EnvironmentProviders, type Provider } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
-import { NbEvaIconsModule } from '@nebular/eva-icons';
+import { EvaIconsModule } from '../icons/eva-icons-module';
 import { NbDialogModule, NbLayoutModule, NbThemeModule } from '@nebular/theme';
 import type { Observable } from 'rxjs';
 
@@ -15,14 +15,14 @@ export class DialogTestHostComponent {}
 
 /** Sets up the kit's dialogs for a component test and puts a layout on the page. */
 export function setUpDialogTesting(
-  providers: Provider[] = [],
+  providers: (Provider | EnvironmentProviders)[] = [],
 ): ComponentFixture<DialogTestHostComponent> {
   TestBed.configureTestingModule({
     imports: [
       NoopAnimationsModule,
       NbThemeModule.forRoot(),
       NbDialogModule.forRoot(),
-      NbEvaIconsModule,
+      EvaIconsModule,
     ],
     providers,
   });

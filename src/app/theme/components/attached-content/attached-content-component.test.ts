@@ -31,9 +31,13 @@ const plan: AttachedContentItem = {
 @Component({
   selector: 'ngx-attached-host',
   imports: [AttachedContentComponent],
-  // Taps that get past the chips reach the host, as they would reach a chat message.
-  host: { '(click)': 'outerTaps = outerTaps + 1' },
-  template: `<div>
+  // A stand-in for the message bubble around the chips, to count taps that leak out.
+  template: `<div
+    role="button"
+    tabindex="0"
+    (click)="outerTaps = outerTaps + 1"
+    (keydown.enter)="outerTaps = outerTaps + 1"
+  >
     <ngx-attached-content
       [attachments]="items"
       [groupAttachments]="grouped()"

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { NbEvaIconsModule } from '@nebular/eva-icons';
+import { EvaIconsModule } from '../../icons/eva-icons-module';
 import { NbIconComponent, NbThemeModule } from '@nebular/theme';
 import { CheckboxComponent } from './checkbox-component';
 
@@ -18,7 +18,7 @@ class HostComponent {
 
 describe('CheckboxComponent', () => {
   it('follows the row: circle, tick, circle again', () => {
-    TestBed.configureTestingModule({ imports: [NbThemeModule.forRoot(), NbEvaIconsModule] });
+    TestBed.configureTestingModule({ imports: [NbThemeModule.forRoot(), EvaIconsModule] });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const row = fixture.nativeElement.querySelector('.row') as HTMLElement;

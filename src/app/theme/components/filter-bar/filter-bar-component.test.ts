@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { Router, provideRouter } from '@angular/router';
-import { NbEvaIconsModule } from '@nebular/eva-icons';
+import { EvaIconsModule } from '../../icons/eva-icons-module';
 import { NbThemeModule } from '@nebular/theme';
 import { FilterBarComponent, type FilterChange } from './filter-bar-component';
 
@@ -14,6 +14,7 @@ import { FilterBarComponent, type FilterChange } from './filter-bar-component';
       placeholder="Search athletes"
       [useDebounce]="useDebounce()"
       [showSpeaker]="showSpeaker()"
+      [liveSearch]="liveSearch()"
       [newItemLink]="newItemLink()"
       newItemName="New roster"
       (filterChanged)="reports.push($event)"
@@ -24,6 +25,7 @@ class HostComponent {
   readonly shown = signal(true);
   readonly useDebounce = signal(true);
   readonly showSpeaker = signal(false);
+  readonly liveSearch = signal(false);
   readonly newItemLink = signal<string | undefined>(undefined);
   readonly reports: FilterChange[] = [];
 }
@@ -35,7 +37,7 @@ describe('FilterBarComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      imports: [NoopAnimationsModule, NbThemeModule.forRoot(), NbEvaIconsModule],
+      imports: [NoopAnimationsModule, NbThemeModule.forRoot(), EvaIconsModule],
       providers: [provideRouter([])],
     });
     fixture = TestBed.createComponent(HostComponent);
@@ -118,6 +120,29 @@ describe('FilterBarComponent', () => {
       box().dispatchEvent(new KeyboardEvent('keyup'));
 
       expect(searchTerms()).toEqual(['pasted']);
+    });
+
+    it('keeps the search box out of the tab order', () => {
+      expect(box().getAttribute('tabindex')).toBe('-1');
+    });
+
+    describe('with live search', () => {
+      beforeEach(() => {
+        host.liveSearch.set(true);
+        fixture.detectChanges();
+      });
+
+      it('reports a paste or an autofill at once, and each typed key once', () => {
+        box().value = 'North';
+        box().dispatchEvent(new Event('input'));
+        type('Northf');
+
+        expect(searchTerms()).toEqual(['North', 'Northf']);
+      });
+
+      it('puts the search box in the tab order', () => {
+        expect(box().hasAttribute('tabindex')).toBe(false);
+      });
     });
 
     it('reports both boxes when the speaker box is shown', () => {

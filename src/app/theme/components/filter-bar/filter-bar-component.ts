@@ -26,6 +26,11 @@ export class FilterBarComponent {
   readonly showSpeaker = input(false, { transform: booleanAttribute });
   readonly newItemLink = input<string>();
   readonly newItemName = input<string>();
+  /**
+   * Reports every change of the search text (typing, a paste, an autofill) instead of key
+   * releases only, and puts the search box in the keyboard's tab order.
+   */
+  readonly liveSearch = input(false, { transform: booleanAttribute });
   readonly filterChanged = output<FilterChange>();
 
   protected searchTerms = '';
@@ -35,6 +40,14 @@ export class FilterBarComponent {
   constructor() {
     // Nobody listens once the bar is gone.
     inject(DestroyRef).onDestroy(() => clearTimeout(this.pendingReport));
+  }
+
+  protected keyReleased(): void {
+    if (!this.liveSearch()) this.filter();
+  }
+
+  protected searchTextChanged(): void {
+    if (this.liveSearch()) this.filter();
   }
 
   protected filter(): void {

@@ -14,6 +14,8 @@ import { SocialService } from '../../../services/social-service';
 import { TeamService } from '../../../services/team-service';
 import type { SelectDialogItem } from '../../components/select-dialog/select-dialog-item';
 import { chooseFeedSource, isNoPicture, markPosts, mayHaveMore } from '../feed-rules';
+import { CategoryTagInputComponent } from '../../components/category-tag-input/category-tag-input-component';
+import { PostComposerComponent } from '../post-composer/post-composer-component';
 import { SocialPostComponent } from '../social-post/social-post-component';
 
 /** Stored by the Activity page: the athlete's school as the select dialog gave it. */
@@ -43,7 +45,14 @@ function isAthleteSchool(value: unknown): value is SelectDialogItem {
  */
 @Component({
   selector: 'ngx-social-feed',
-  imports: [NbCardModule, NbButtonModule, NbSpinnerModule, SocialPostComponent],
+  imports: [
+    NbCardModule,
+    NbButtonModule,
+    NbSpinnerModule,
+    SocialPostComponent,
+    PostComposerComponent,
+    CategoryTagInputComponent,
+  ],
   templateUrl: './social-feed-component.html',
   styleUrl: './social-feed-component.scss',
 })

@@ -30,6 +30,7 @@ import { GroupService } from '../../../services/group-service';
 import { SocialService } from '../../../services/social-service';
 import { ToastService } from '../../../services/toast-service';
 import { TimeAgoPipe } from '../../dates/date-pipes';
+import { EmbedWrapperComponent } from '../../components/embed-wrapper/embed-wrapper-component';
 import { DialogService } from '../../dialogs/dialog-service';
 import { RichTextLinksDirective } from '../../directives/rich-text-links-directive';
 import {
@@ -80,6 +81,7 @@ function newComment(postId: number): NewPostComment {
     NbSpinnerModule,
     TimeAgoPipe,
     RichTextLinksDirective,
+    EmbedWrapperComponent,
   ],
   templateUrl: './social-post-component.html',
   styleUrl: './social-post-component.scss',

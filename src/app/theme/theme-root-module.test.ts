@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { NbThemeModule, NbThemeService, type NbJSThemeOptions } from '@nebular/theme';
 import { firstValueFrom } from 'rxjs';
-import { ThemeModule } from './theme-module';
+import { ThemeRootModule } from './theme-root-module';
 
-describe('ThemeModule.forRoot', () => {
+describe('ThemeRootModule.forRoot', () => {
   beforeEach(() => {
     // As in the root module: the kit's default set-up first, ours after it.
-    TestBed.configureTestingModule({ imports: [NbThemeModule.forRoot(), ThemeModule.forRoot()] });
+    TestBed.configureTestingModule({
+      imports: [NbThemeModule.forRoot(), ThemeRootModule.forRoot()],
+    });
   });
 
   const scriptTheme = (): Promise<NbJSThemeOptions> =>
