@@ -2,13 +2,21 @@
 // (the icon-name test fails on it). A template that needs another icon adds it here.
 
 import arrowBack from 'eva-icons/fill/svg/arrow-back.svg';
+import radioButtonOff from 'eva-icons/fill/svg/radio-button-off.svg';
+import refresh from 'eva-icons/fill/svg/refresh.svg';
+import attachOutline from 'eva-icons/outline/svg/attach-outline.svg';
 import bookOpenOutline from 'eva-icons/outline/svg/book-open-outline.svg';
 import calendarOutline from 'eva-icons/outline/svg/calendar-outline.svg';
 import checkmarkCircle2Outline from 'eva-icons/outline/svg/checkmark-circle-2-outline.svg';
 import checkmarkSquareOutline from 'eva-icons/outline/svg/checkmark-square-outline.svg';
 import chevronLeftOutline from 'eva-icons/outline/svg/chevron-left-outline.svg';
+import chevronRightOutline from 'eva-icons/outline/svg/chevron-right-outline.svg';
 import clipboardOutline from 'eva-icons/outline/svg/clipboard-outline.svg';
+import closeCircleOutline from 'eva-icons/outline/svg/close-circle-outline.svg';
+import cloudDownloadOutline from 'eva-icons/outline/svg/cloud-download-outline.svg';
 import compassOutline from 'eva-icons/outline/svg/compass-outline.svg';
+import cubeOutline from 'eva-icons/outline/svg/cube-outline.svg';
+import edit2Outline from 'eva-icons/outline/svg/edit-2-outline.svg';
 import editOutline from 'eva-icons/outline/svg/edit-outline.svg';
 import fileTextOutline from 'eva-icons/outline/svg/file-text-outline.svg';
 import homeOutline from 'eva-icons/outline/svg/home-outline.svg';
@@ -20,8 +28,6 @@ import messageCircleOutline from 'eva-icons/outline/svg/message-circle-outline.s
 import moonOutline from 'eva-icons/outline/svg/moon-outline.svg';
 import peopleOutline from 'eva-icons/outline/svg/people-outline.svg';
 import personAddOutline from 'eva-icons/outline/svg/person-add-outline.svg';
-import radioButtonOff from 'eva-icons/fill/svg/radio-button-off.svg';
-import refresh from 'eva-icons/fill/svg/refresh.svg';
 import refreshOutline from 'eva-icons/outline/svg/refresh-outline.svg';
 import searchOutline from 'eva-icons/outline/svg/search-outline.svg';
 import settings2Outline from 'eva-icons/outline/svg/settings-2-outline.svg';
@@ -30,13 +36,19 @@ import trash2Outline from 'eva-icons/outline/svg/trash-2-outline.svg';
 
 /** Icons the client's templates and menus name. */
 const APP_ICONS = {
+  'attach-outline': attachOutline,
   'book-open-outline': bookOpenOutline,
   'calendar-outline': calendarOutline,
   'checkmark-circle-2-outline': checkmarkCircle2Outline,
   'checkmark-square-outline': checkmarkSquareOutline,
   'chevron-left-outline': chevronLeftOutline,
+  'chevron-right-outline': chevronRightOutline,
   'clipboard-outline': clipboardOutline,
+  'close-circle-outline': closeCircleOutline,
+  'cloud-download-outline': cloudDownloadOutline,
   'compass-outline': compassOutline,
+  'cube-outline': cubeOutline,
+  'edit-2-outline': edit2Outline,
   'edit-outline': editOutline,
   'home-outline': homeOutline,
   'list-outline': listOutline,
