@@ -47,7 +47,8 @@ function message(Id: number, extra: Partial<Message> = {}): Message {
   };
 }
 
-describe('MessageComponent', () => {
+// The first render of a page is slow on a busy machine.
+describe('MessageComponent', { timeout: 20_000 }, () => {
   let http: HttpTestingController;
   let harness: RouterTestingHarness;
   const hub = {

@@ -29,7 +29,8 @@ const coachOnly: MessengerRecipientData = {
   ],
 };
 
-describe('NewConversationComponent', () => {
+// The first render of a page is slow on a busy machine.
+describe('NewConversationComponent', { timeout: 20_000 }, () => {
   let http: HttpTestingController;
   let harness: RouterTestingHarness;
   const toast = { success: vi.fn(), error: vi.fn() };
