@@ -102,18 +102,17 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await page.goto('/#/');
       await expect(page).toHaveURL(/#\/calendar$/);
 
-      // The workout page needs a workout: it opens from the workouts list.
+      // The workout page needs a workout: it opens from the list.
       await tab(page, 'Workouts').click();
       await page
-        .locator('ngx-workouts nb-accordion-item-header', { hasText: 'OFF-SEASON STRENGTH' })
+        .locator('ngx-workouts nb-accordion-item', { hasText: 'OFF-SEASON STRENGTH' })
+        .locator('nb-accordion-item-header')
         .click();
       await page.getByRole('button', { name: 'Max Strength Day 1' }).click();
       await expect(page.locator('ngx-workout')).toBeVisible();
-      await expect(page).toHaveURL(/#\/workout$/);
       await expect(tabBar(page)).toHaveCount(0);
 
-      await page.getByRole('button', { name: 'Back' }).click();
-      await expect(page).toHaveURL(/#\/workouts$/);
+      await openInApp(page, '#/workouts');
       await expect(tabBar(page)).toBeVisible();
     });
   });

@@ -18,6 +18,8 @@ export interface GroupingRow extends Athlete {
 
 /** A shared session's groups, as far as the runner reads them. */
 export interface RunnerSession {
+  /** The session's identity on the hub. */
+  Guid?: string;
   Groups?: AthleteGroup[] | null;
 }
 

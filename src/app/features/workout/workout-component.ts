@@ -30,6 +30,8 @@ import { ExerciseHistoryComponent } from '../exercise-history/exercise-history-c
 import { ExerciseVideoComponent } from '../embeds/exercise-video-component';
 import { WorkoutTimerComponent } from '../workout-timer/workout-timer-component';
 import { WorkoutTimerService } from '../workout-timer/workout-timer-service';
+import type { WorkoutTimerSession } from '../workout-timer/workout-timer-session';
+import { dayjs } from '../../theme/dates/dayjs';
 import { createTimerData, timedOutlineEntries } from './workout-timer-mode';
 import {
   TRAINING_MAX_TIMEOUT,
@@ -149,6 +151,11 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   /** Saves of one set in flight, so a second leave waits for the first answer's id. */
   private readonly setSaves = new WeakMap<PageExercise, Map<string, { again: boolean }>>();
   private formulaRefusalLogged = false;
+  /** The sessions the hub listed for this workout. */
+  sessionList: WorkoutTimerSession[] = [];
+  /** A shared run is being prepared or shown: the runner's fallback applies to it. */
+  private sharedRunOpen = false;
+  private listeningForFallback = false;
 
   constructor() {
     const navigation = this.router.currentNavigation()?.extras.state as
@@ -385,8 +392,111 @@ export class WorkoutComponent implements OnInit, OnDestroy {
       athleteIndex: this.timer.athleteIndex,
     });
     this.timer.initialize(steps, timers, this.classWorkout as never, this.workout!.Id);
-    // A shared run opens in local mode until the practice-hub sessions take it over.
-    this.initLocalSession();
+    if (individual) {
+      this.initLocalSession();
+    } else {
+      this.openHubMode();
+    }
+  }
+
+  /** A shared run: the hub lists the workout's sessions and the page joins, asks or starts one. */
+  openHubMode(): void {
+    if (!this.listeningForFallback) {
+      this.listeningForFallback = true;
+      this.timer.failure.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+        if (this.sharedRunOpen) this.initLocalSession();
+      });
+    }
+    this.sharedRunOpen = true;
+    this.timer.openHub();
+    this.timer.onHub('activeSessions', (list: WorkoutTimerSession[]) => this.activeSessions(list));
+    this.timer.onHub('groupsChanged', (session: WorkoutTimerSession) => {
+      if (!this.timer.concernsThisRun(session)) return;
+      this.timer.session = session;
+      if (this.athleteId !== undefined) this.updateTimerSteps();
+    });
+    this.timer.onHub('sessionMetadataChanged', (session: WorkoutTimerSession) => {
+      if (this.timer.concernsThisRun(session)) this.onSessionMetadataChanged(session);
+    });
+  }
+
+  activeSessions(list: WorkoutTimerSession[] | null): void {
+    this.timer.sessionCheckComplete = true;
+    const sessions = list ?? [];
+    const named = this.sessionGuidToJoin
+      ? sessions.find((session) => session.Guid === this.sessionGuidToJoin)
+      : undefined;
+    this.loading = false;
+    this.preparing = false;
+    if (named) {
+      this.timer.joinSession(named);
+      this.showTimer = true;
+      return;
+    }
+    this.sessionList = sessions;
+    if (sessions.length > 0) {
+      this.showExistingSessionPrompt(sessions);
+    } else {
+      this.driveAloneOrStartSession();
+    }
+    this.showTimer = true;
+  }
+
+  showExistingSessionPrompt(sessions: WorkoutTimerSession[]): void {
+    const items: SelectDialogItem[] = [
+      ...sessions.map((session) => ({
+        title: `${session.CreatedBy?.FullName ?? ''} | ${dayjs(session.CreatedAt).format('LT')}`,
+        session,
+      })),
+      { title: 'Start new session', id: 'new' },
+    ];
+    this.dialogs
+      .open<SelectDialogComponent, SelectDialogItem | null>(SelectDialogComponent, {
+        context: { items, heading: 'Existing Timer Sessions', showImage: false },
+      })
+      .answer.subscribe((item) => {
+        const session = (item as { session?: WorkoutTimerSession } | null | undefined)?.session;
+        if (item?.['id'] === 'new') {
+          this.driveAloneOrStartSession();
+        } else if (session) {
+          if (!this.isAthlete) void this.bridge.playSound('join-session');
+          this.timer.joinSession(session);
+        } else {
+          this.closeTimer();
+        }
+      });
+  }
+
+  /** Builds the shared run again (the session's groups may have changed) at the same point in time. */
+  updateTimerSteps(): void {
+    if (!this.workoutData) return;
+    const elapsed = this.timer.elapsed;
+    if (this.athleteId !== undefined) this.timer.setAthleteGroupInfo(this.athleteId);
+    const { steps, timers } = createTimerData(this.workoutData, false, {
+      phases: this.phases,
+      book: this.book,
+      athleteId: this.athleteId,
+      groups: this.timer.getGroupsToUse(),
+      athleteIndex: this.timer.athleteIndex,
+    });
+    this.timer.steps = steps;
+    this.timer.timers = timers;
+    this.timer.endTime = timers.length > 0 ? timers[timers.length - 1].endTime : null;
+    this.timer.setElapsed(elapsed);
+  }
+
+  onSessionMetadataChanged(session: WorkoutTimerSession): void {
+    this.timer.session = session;
+    this.updateTimerSteps();
+    if (!session.TimerState?.Playing) this.timer.setElapsed(session.TimerState?.ElapsedTime ?? 0);
+  }
+
+  private driveAloneOrStartSession(): void {
+    if (this.isAthlete) {
+      this.allowAthleteTimerControl = true;
+    } else {
+      this.timer.initNewTimerSession();
+    }
   }
 
   initLocalSession(): void {
@@ -397,6 +507,8 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   }
 
   closeTimer(): void {
+    this.sharedRunOpen = false;
+    this.sessionList = [];
     this.timer.reset();
     this.showTimer = false;
     this.preparing = false;

@@ -54,6 +54,7 @@ import plusCircleOutline from 'eva-icons/outline/svg/plus-circle-outline.svg';
 import plusOutline from 'eva-icons/outline/svg/plus-outline.svg';
 import pricetagsOutline from 'eva-icons/outline/svg/pricetags-outline.svg';
 import refreshOutline from 'eva-icons/outline/svg/refresh-outline.svg';
+import repeatOutline from 'eva-icons/outline/svg/repeat-outline.svg';
 import rewindLeftOutline from 'eva-icons/outline/svg/rewind-left-outline.svg';
 import rewindRightOutline from 'eva-icons/outline/svg/rewind-right-outline.svg';
 import searchOutline from 'eva-icons/outline/svg/search-outline.svg';
@@ -120,6 +121,7 @@ const APP_ICONS = {
   'radio-button-off': radioButtonOff,
   refresh: refresh,
   'refresh-outline': refreshOutline,
+  'repeat-outline': repeatOutline,
   'rewind-left-outline': rewindLeftOutline,
   'rewind-right-outline': rewindRightOutline,
   'search-outline': searchOutline,
