@@ -9,6 +9,7 @@ import refresh from 'eva-icons/fill/svg/refresh.svg';
 import archiveOutline from 'eva-icons/outline/svg/archive-outline.svg';
 import arrowIosBackOutline from 'eva-icons/outline/svg/arrow-ios-back-outline.svg';
 import arrowIosForwardOutline from 'eva-icons/outline/svg/arrow-ios-forward-outline.svg';
+import arrowUpwardOutline from 'eva-icons/outline/svg/arrow-upward-outline.svg';
 import attachOutline from 'eva-icons/outline/svg/attach-outline.svg';
 import bookOpenOutline from 'eva-icons/outline/svg/book-open-outline.svg';
 import calendarOutline from 'eva-icons/outline/svg/calendar-outline.svg';
@@ -53,6 +54,7 @@ import plusCircleOutline from 'eva-icons/outline/svg/plus-circle-outline.svg';
 import plusOutline from 'eva-icons/outline/svg/plus-outline.svg';
 import pricetagsOutline from 'eva-icons/outline/svg/pricetags-outline.svg';
 import refreshOutline from 'eva-icons/outline/svg/refresh-outline.svg';
+import repeatOutline from 'eva-icons/outline/svg/repeat-outline.svg';
 import rewindLeftOutline from 'eva-icons/outline/svg/rewind-left-outline.svg';
 import rewindRightOutline from 'eva-icons/outline/svg/rewind-right-outline.svg';
 import searchOutline from 'eva-icons/outline/svg/search-outline.svg';
@@ -73,6 +75,7 @@ const APP_ICONS = {
   'arrow-ios-forward-outline': arrowIosForwardOutline,
   'arrow-left': arrowLeft,
   'arrow-right': arrowRight,
+  'arrow-upward-outline': arrowUpwardOutline,
   'attach-outline': attachOutline,
   'book-open-outline': bookOpenOutline,
   'calendar-outline': calendarOutline,
@@ -118,6 +121,7 @@ const APP_ICONS = {
   'radio-button-off': radioButtonOff,
   refresh: refresh,
   'refresh-outline': refreshOutline,
+  'repeat-outline': repeatOutline,
   'rewind-left-outline': rewindLeftOutline,
   'rewind-right-outline': rewindRightOutline,
   'search-outline': searchOutline,
