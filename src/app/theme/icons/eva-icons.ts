@@ -59,6 +59,9 @@ import rewindLeftOutline from 'eva-icons/outline/svg/rewind-left-outline.svg';
 import rewindRightOutline from 'eva-icons/outline/svg/rewind-right-outline.svg';
 import searchOutline from 'eva-icons/outline/svg/search-outline.svg';
 import settings2Outline from 'eva-icons/outline/svg/settings-2-outline.svg';
+import bookmarkOutline from 'eva-icons/outline/svg/bookmark-outline.svg';
+import questionMarkCircleOutline from 'eva-icons/outline/svg/question-mark-circle-outline.svg';
+import link2Outline from 'eva-icons/outline/svg/link-2-outline.svg';
 import skipBackOutline from 'eva-icons/outline/svg/skip-back-outline.svg';
 import skipForwardOutline from 'eva-icons/outline/svg/skip-forward-outline.svg';
 import sunOutline from 'eva-icons/outline/svg/sun-outline.svg';
@@ -69,6 +72,10 @@ import videoOutline from 'eva-icons/outline/svg/video-outline.svg';
 
 /** Icons the client's templates and menus name. */
 const APP_ICONS = {
+  // Courses.
+  'link-2-outline': link2Outline,
+  'bookmark-outline': bookmarkOutline,
+  'question-mark-circle-outline': questionMarkCircleOutline,
   // The social feed, its composer, the post editor and their dialogs.
   'archive-outline': archiveOutline,
   'arrow-ios-back-outline': arrowIosBackOutline,
