@@ -36,6 +36,7 @@ import fileTextOutline from 'eva-icons/outline/svg/file-text-outline.svg';
 import funnelOutline from 'eva-icons/outline/svg/funnel-outline.svg';
 import homeOutline from 'eva-icons/outline/svg/home-outline.svg';
 import imageOutline from 'eva-icons/outline/svg/image-outline.svg';
+import link2Outline from 'eva-icons/outline/svg/link-2-outline.svg';
 import listOutline from 'eva-icons/outline/svg/list-outline.svg';
 import lockOutline from 'eva-icons/outline/svg/lock-outline.svg';
 import logOutOutline from 'eva-icons/outline/svg/log-out-outline.svg';
@@ -48,6 +49,7 @@ import moreHorizontalOutline from 'eva-icons/outline/svg/more-horizontal-outline
 import moreVerticalOutline from 'eva-icons/outline/svg/more-vertical-outline.svg';
 import peopleOutline from 'eva-icons/outline/svg/people-outline.svg';
 import personAddOutline from 'eva-icons/outline/svg/person-add-outline.svg';
+import personDeleteOutline from 'eva-icons/outline/svg/person-delete-outline.svg';
 import personDoneOutline from 'eva-icons/outline/svg/person-done-outline.svg';
 import playCircleOutline from 'eva-icons/outline/svg/play-circle-outline.svg';
 import plusCircleOutline from 'eva-icons/outline/svg/plus-circle-outline.svg';
@@ -108,6 +110,7 @@ const APP_ICONS = {
   'funnel-outline': funnelOutline,
   'home-outline': homeOutline,
   'image-outline': imageOutline,
+  'link-2-outline': link2Outline,
   'list-outline': listOutline,
   'lock-outline': lockOutline,
   'log-out-outline': logOutOutline,
@@ -120,6 +123,7 @@ const APP_ICONS = {
   'more-vertical-outline': moreVerticalOutline,
   'people-outline': peopleOutline,
   'person-add-outline': personAddOutline,
+  'person-delete-outline': personDeleteOutline,
   'person-done-outline': personDoneOutline,
   'play-circle-outline': playCircleOutline,
   'plus-circle-outline': plusCircleOutline,
