@@ -21,6 +21,10 @@ import { PageFrameComponent } from '../../theme/components/page-frame/page-frame
 import { DialogService } from '../../theme/dialogs/dialog-service';
 import { SocialFeedComponent } from '../../theme/social/social-feed/social-feed-component';
 import { UserCardComponent } from '../../theme/social/user-card/user-card-component';
+import {
+  GroupAnnouncementList,
+  GroupAnnouncementsComponent,
+} from './group-announcements-component';
 import { GroupTransferOwnershipDialogComponent } from './group-transfer-ownership-dialog-component';
 import {
   countsLine,
@@ -56,6 +60,7 @@ export type GroupTab = (typeof GROUP_TABS)[number];
     PageFrameComponent,
     SocialFeedComponent,
     UserCardComponent,
+    GroupAnnouncementsComponent,
   ],
   templateUrl: './group-component.html',
   styleUrl: './group-component.scss',
@@ -92,6 +97,14 @@ export class GroupComponent {
   protected groupEvent: GroupEvent | null = null;
 
   private loads = 0;
+
+  protected readonly announcementList = new GroupAnnouncementList(this.groupService, this.toasts);
+  protected readonly blankAnnouncement = (): GroupAnnouncement => ({
+    GroupId: Number(this.group?.Id),
+    Title: '',
+    Text: '',
+    CreatedBy: Number(this.userInfo.userId),
+  });
 
   constructor() {
     this.reload();
@@ -292,7 +305,7 @@ export class GroupComponent {
 
   /** The events, announcements and polls tabs start their loads here, without waiting. */
   private startListLoads(): void {
-    // Filled by the tabs' own loads.
+    this.announcementList.load(Number(this.group?.Id));
   }
 
   /** The Images tab builds its album once, on the first load. */

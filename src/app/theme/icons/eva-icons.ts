@@ -33,6 +33,7 @@ import edit2Outline from 'eva-icons/outline/svg/edit-2-outline.svg';
 import editOutline from 'eva-icons/outline/svg/edit-outline.svg';
 import eyeOutline from 'eva-icons/outline/svg/eye-outline.svg';
 import fileTextOutline from 'eva-icons/outline/svg/file-text-outline.svg';
+import flagOutline from 'eva-icons/outline/svg/flag-outline.svg';
 import funnelOutline from 'eva-icons/outline/svg/funnel-outline.svg';
 import homeOutline from 'eva-icons/outline/svg/home-outline.svg';
 import imageOutline from 'eva-icons/outline/svg/image-outline.svg';
@@ -98,6 +99,7 @@ const APP_ICONS = {
   'edit-2-outline': edit2Outline,
   'edit-outline': editOutline,
   'eye-outline': eyeOutline,
+  'flag-outline': flagOutline,
   'funnel-outline': funnelOutline,
   'home-outline': homeOutline,
   'image-outline': imageOutline,
