@@ -72,7 +72,8 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await expect(page.getByText('Announcement posted successfully')).toBeVisible();
       const [add] = await backend.log({ path: '/api/GroupApi/AddAnnouncement' });
       const text = (add.body as { Text: string }).Text;
-      expect(text).toContain('<strong>Bring spikes</strong>');
+      // The editor writes blanks between words as no-break spaces.
+      expect(text).toMatch(/<strong>Bring(&nbsp;| )spikes<\/strong>/);
       expect(text).toMatch(/<img src="[^"]*\/fake-uploads\//);
       expect(text).not.toContain('data:');
       expect(add.body).not.toHaveProperty('Id');
