@@ -113,6 +113,22 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       expect(await backend.log({ path: '/api/GroupApi/AddAnnouncement' })).toHaveLength(1);
     });
 
+    test('a failed picture upload says so and leaves the text as it was', async ({
+      page,
+      backend,
+    }) => {
+      await openAnnouncements(page, backend, CLOSED_GROUP_ID);
+      await writeAnnouncement(page, 'No picture');
+      await backend.fail({ path: '/api/GroupApi/SaveGroupAnnouncementImage', status: 500 });
+      const errors: string[] = [];
+      page.on('console', (message) => errors.push(message.text()));
+      await insertPicture(page);
+      await expect(page.getByText('Error uploading the image')).toBeVisible();
+      await expect(dialog(page).locator('.ql-editor img')).toHaveCount(0);
+      await expect(dialog(page).locator('.ql-editor')).toContainText('Bring spikes');
+      expect(errors.join('\n')).not.toContain('access_token');
+    });
+
     test('a member sees stored markup inert, inside its card, and no leader controls', async ({
       page,
       backend,
@@ -137,6 +153,30 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       // The stored fixed box must not lie over the header.
       await page.locator('ngx-group .page-header .back-button').click();
       await expect(page).toHaveURL(/#\/groups$/);
+    });
+
+    test('editing opens the record, saves it whole with PUT and shows the change', async ({
+      page,
+      backend,
+    }) => {
+      await openAnnouncements(page, backend, CLOSED_GROUP_ID);
+      await cards(page).first().locator('.options').click();
+      await page
+        .locator('ngx-group-announcement-options-dialog')
+        .getByRole('button', { name: 'Edit' })
+        .click();
+      await expect(dialog(page).locator('.page-title')).toHaveText('Edit Announcement');
+      await expect(dialog(page).getByPlaceholder('Title')).toHaveValue('Testing week');
+      await dialog(page).locator('.ql-editor').click();
+      await page.keyboard.press('End');
+      await page.keyboard.type(' Bring water.');
+      await backend.clearLog();
+      await dialog(page).getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByText('Announcement updated successfully')).toBeVisible();
+      const [update] = await backend.log({ path: '/api/GroupApi/UpdateAnnouncement' });
+      expect(update.method).toBe('PUT');
+      expect(update.body).toMatchObject({ Id: 3, Title: 'Testing week' });
+      await expect(cards(page).first()).toContainText('Bring water.');
     });
 
     test('deleting asks, then the list reloads without the card', async ({ page, backend }) => {
