@@ -176,6 +176,11 @@ test.describe('inviting coaches', () => {
       groupId: CLOSED_GROUP_ID,
       users: [expect.objectContaining({ id: 32, userId: MULTI_SCHOOL_COACH_ID, accessLevel: 1 })],
     });
+    const groups = await backend.collection<{ Id: number; PendingInvites: { UserId: number }[] }>(
+      'groups',
+    );
+    const invited = groups.find((group) => group.Id === CLOSED_GROUP_ID)!.PendingInvites;
+    expect(invited.map((row) => row.UserId)).toContain(2005);
   });
 
   test('a member with the invite right sees no level choosers and sends no level change', async ({
