@@ -28,6 +28,7 @@ import {
   GroupAnnouncementsComponent,
 } from './group-announcements-component';
 import { GroupTransferOwnershipDialogComponent } from './group-transfer-ownership-dialog-component';
+import { inviteCoaches } from './invite-coaches-flow';
 import {
   countsLine,
   groupRights,
@@ -302,6 +303,25 @@ export class GroupComponent {
         },
       })
       .answer.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ complete: () => this.reload() });
+  }
+
+  // Group form and invitations
+
+  protected get canInvite(): boolean {
+    return !!this.group && groupRights(this.group, this.userInfo).hasInvitePrivileges;
+  }
+
+  protected editGroup(): void {
+    if (this.group) void this.router.navigate(['groups/edit'], { state: { group: this.group } });
+  }
+
+  protected openInviteCoaches(): void {
+    const group = this.group;
+    if (!group) return;
+    const deps = { dialogs: this.dialogs, groupService: this.groupService, toasts: this.toasts };
+    inviteCoaches(deps, group, this.isGroupAdmin)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({ complete: () => this.reload() });
   }
 
