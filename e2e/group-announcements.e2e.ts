@@ -65,7 +65,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await expect(picture).toHaveAttribute('src', /\/fake-uploads\//);
 
       const [upload] = await backend.log({ path: '/api/GroupApi/SaveGroupAnnouncementImage' });
-      expect(upload.query.access_token).toBeTruthy();
+      expect(upload.query['access_token']).toBeTruthy();
       expect(upload.status).toBe(200);
 
       await dialog(page).getByRole('button', { name: 'Post' }).click();
@@ -105,7 +105,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       );
       const [upload] = await backend.log({ path: '/api/GroupApi/SaveGroupAnnouncementImage' });
       expect(upload.status).toBe(200);
-      expect(upload.query.access_token).not.toBe(oldToken);
+      expect(upload.query['access_token']).not.toBe(oldToken);
 
       await backend.delay({ method: 'POST', path: '/api/GroupApi/AddAnnouncement', ms: 800 });
       await dialog(page).getByRole('button', { name: 'Post' }).dblclick();
