@@ -159,7 +159,8 @@ export default async function rosterBench(): Promise<void> {
     args: ['--disable-gpu'],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // The page's content policy refuses evaluated text; the measuring scripts are the bench's own.
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, bypassCSP: true });
     const small = await measure(page, fake, 30);
     const large = await measure(page, fake, 300);
     const line = (name: string, a: number, b: number) =>

@@ -164,6 +164,7 @@ test.describe('the workout journal', () => {
   test.use({ viewport: VIEWPORTS.phone, timezoneId: 'America/Bogota' });
 
   test.beforeEach(async ({ page, backend }) => {
+    await watchForScript(page);
     const seed = journalSeed(60);
     await backend.seed('classWorkouts', seed.classWorkouts, 'append');
     await backend.seed('workoutReports', seed.workoutReports);
@@ -240,6 +241,22 @@ test.describe('the workout journal', () => {
     expect(await pagesAsked(backend)).toEqual(['0']);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/#\/profile$/);
+  });
+
+  test('a workout name with markup stays text in the list and on the item page', async ({
+    page,
+    backend,
+  }) => {
+    const workouts = await backend.collection<{ Id: number; Name: string }>('workouts');
+    await backend.seed(
+      'workouts',
+      workouts.map((w) => (w.Id === 1 ? { ...w, Name: XSS_TEXT } : w)),
+    );
+    await page.getByRole('button', { name: 'View Workout Journal' }).click();
+    await expect(items(page).first().locator('.item-name')).toHaveText(XSS_TEXT);
+    await items(page).first().locator('nb-card').click();
+    await expect(page.locator('ngx-workout-journal-item .item-title')).toHaveText(XSS_TEXT);
+    await expectInert(page);
   });
 
   test('without history the empty card shows', async ({ page, backend }) => {

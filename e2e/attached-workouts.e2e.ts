@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_SCHOOL } from '../fake-backend/fixtures/demo-school';
+import { DEMO_SCHOOL, demoUser } from '../fake-backend/fixtures/demo-school';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import type { BackendClient } from './helpers/backend';
 import { chatMessages, openInFrame, threadRows } from './helpers/messages';
@@ -69,6 +69,9 @@ test.describe('attached workouts in a conversation', () => {
     expect((await downloads(backend)).map((entry) => entry.query)).toEqual([
       { messageWorkoutId: '511' },
     ]);
+    expect(await backend.collection('downloadedWorkouts')).toEqual([
+      { userId: demoUser('multiSchoolCoach').userId, messageProgramId: 511 },
+    ]);
   });
 
   test('the group chip’s download icon sends every workout at once with one toast', async ({
@@ -135,5 +138,8 @@ test.describe('attached workouts in a conversation', () => {
     expect(
       (await backend.log({ path: '/api/WorkoutApi/DownloadPostWorkout' })).map((e) => e.query),
     ).toEqual([{ id: '1' }]);
+    expect(await backend.collection('downloadedPostWorkouts')).toEqual([
+      { userId: demoUser('multiSchoolCoach').userId, postWorkoutId: 1 },
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import { DEMO_LOGINS, expect, test } from './fixtures';
 import { ENTRY_TYPE, calendarCards, entry, openCalendarAt } from './helpers/calendar';
 import { seedSession } from './helpers/session';
 import { VIEWPORTS } from './helpers/shell';
+import { XSS_TEXT, expectInert, watchForScript } from './helpers/xss';
 
 const SAVE = '/api/RosterApi/SaveAttendanceRecords';
 
@@ -130,6 +131,33 @@ test.describe('attendance from the coach workout entry', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/#\/coach-workout-entry$/);
     await expect(page.locator('ngx-coach-workout-entry .athlete-row')).toHaveCount(7);
+  });
+});
+
+test.describe('athlete names with markup', () => {
+  test.use({ viewport: VIEWPORTS.phone, timezoneId: 'America/Bogota' });
+
+  test('stay text in the coach workout entry and on the attendance page', async ({
+    page,
+    backend,
+  }) => {
+    await watchForScript(page);
+    const athletes = await backend.collection<{ AthleteID: number }>('athletes');
+    await backend.seed(
+      'athletes',
+      athletes.map((a) => (a.AthleteID === 503 ? { ...a, LastName: XSS_TEXT } : a)),
+    );
+    await openCalendarAt(page, backend);
+    await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+    await page.goto('/#/calendar');
+    await calendarCards(page).first().click();
+    await expect(page.locator('ngx-coach-workout-entry .athlete-row')).toHaveCount(7);
+    await expect(page.locator('ngx-coach-workout-entry')).toContainText(`${XSS_TEXT}, Marcus`);
+    await expectInert(page);
+    await page.getByRole('button', { name: 'Attendance' }).click();
+    await expect(rows(page)).toHaveCount(7);
+    await expect(page.locator('ngx-attendance')).toContainText(`${XSS_TEXT}, Marcus`);
+    await expectInert(page);
   });
 });
 

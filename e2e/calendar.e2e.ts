@@ -10,6 +10,7 @@ import {
 } from './helpers/calendar';
 import { seedSession, seedStorageOnce } from './helpers/session';
 import { VIEWPORTS } from './helpers/shell';
+import { XSS_TEXT, expectInert, watchForScript } from './helpers/xss';
 
 const AGENDA = '/api/CalendarApi/AgendaEvents';
 const COUNTS = '/api/CalendarApi/GetEventCountForDays';
@@ -115,6 +116,20 @@ test.describe('the coach moves through months', () => {
     await expect(page.locator('ngx-calendar .day.selected')).toBeInViewport();
   });
 
+  test('the date field opens the picker on its months; a picked day rebuilds that month', async ({
+    page,
+  }) => {
+    await page.locator('ngx-calendar .month-field').click();
+    await page.locator('nb-calendar-month-cell', { hasText: 'Mar' }).click();
+    await page
+      .locator('nb-calendar-day-cell:not(.bounding-month)')
+      .getByText('10', { exact: true })
+      .click();
+    await expect(page.locator('ngx-calendar .month-field')).toHaveValue('March');
+    await expect(page.locator('ngx-calendar .day.selected .day-number')).toHaveText('10');
+    await expect(page.locator('ngx-calendar .day')).toHaveCount(31);
+  });
+
   test('a late answer for the day before does not replace the new day', async ({
     page,
     backend,
@@ -175,6 +190,17 @@ test.describe('the coach opens entries', () => {
     await expect(page.locator('ngx-coach-workout-entry .page-title')).toHaveText('Team Stations');
   });
 
+  test("a second tap while a workout's requests run is ignored", async ({ page, backend }) => {
+    await page.goto('/#/calendar');
+    await expect(calendarCards(page)).toHaveCount(3);
+    await backend.delay({ path: '/api/WorkoutApi/GetWorkout', ms: 1500 });
+    await calendarCards(page).first().click();
+    await calendarCards(page).first().click();
+    await expect(page).toHaveURL(/#\/coach-workout-entry$/);
+    // One chain: the coach workout entry itself asks for no workout.
+    expect(await backend.log({ path: '/api/WorkoutApi/GetWorkout' })).toHaveLength(1);
+  });
+
   test('a failing workout gives the toast and leaves the calendar usable', async ({
     page,
     backend,
@@ -199,6 +225,18 @@ test.describe('the coach opens entries', () => {
     await calendarCards(page).nth(2).click();
     await expect(page).toHaveURL(/#\/practice$/);
     expect(await page.evaluate(() => history.state?.practiceId)).toBe(91);
+  });
+
+  test('entry names with markup stay text', async ({ page, backend }) => {
+    await watchForScript(page);
+    await backend.seed('calendarEntries', [
+      entry(42, ENTRY_TYPE.classWorkout, '2026-05-13T15:30:00', XSS_TEXT, { WorkoutId: 4 }),
+      entry(81, ENTRY_TYPE.event, '2026-05-13T18:00:00', XSS_TEXT, { AttendanceId: 71 }),
+    ]);
+    await page.goto('/#/calendar');
+    await expect(calendarCards(page)).toHaveCount(2);
+    await expect(calendarCards(page).first().locator('.event-name')).toHaveText(XSS_TEXT);
+    await expectInert(page);
   });
 
   test('under the station lock only class workouts are listed', async ({ page }) => {
@@ -276,10 +314,14 @@ test.describe('the athlete calendar', () => {
 
   async function chainPaths(page: Page, backend: import('./helpers/backend').BackendClient) {
     await expect(page).toHaveURL(/#\/workout$/);
-    return (await backend.log({ path: '/api/' }))
-      .map((e) => e.path)
-      .filter((p) => !p.startsWith('/api/CalendarApi') && !p.includes('HasTeamManager'))
-      .filter((p) => !p.includes('CurrentAthlete') && !p.includes('Message'));
+    return (
+      (await backend.log({ path: '/api/' }))
+        .map((e) => e.path)
+        .filter((p) => !p.startsWith('/api/CalendarApi') && !p.includes('HasTeamManager'))
+        .filter((p) => !p.includes('CurrentAthlete') && !p.includes('Message'))
+        // The workout page's own load once it has opened.
+        .filter((p) => !p.includes('GetDataSettings'))
+    );
   }
 
   for (const [name, testId, last] of [
@@ -310,6 +352,19 @@ test.describe('the athlete calendar', () => {
       expect(sets?.body).toMatchObject({ Date: '2026-05-13T15:30:00', AthleteId: 501 });
     });
   }
+
+  test('a tap before the athlete record has arrived waits for it', async ({ page, backend }) => {
+    await backend.delay({ path: '/api/RosterApi/CurrentAthlete', ms: 2500 });
+    await page.goto('/#/calendar');
+    await expect(calendarCards(page)).toHaveCount(3);
+    expect(
+      (await backend.log({ path: '/api/RosterApi/CurrentAthlete' })).filter((e) => e.status),
+    ).toEqual([]);
+    await calendarCards(page).first().click();
+    await expect(page).toHaveURL(/#\/workout$/);
+    const [sets] = await backend.log({ path: '/api/RosterApi/GetSetTrainingEntriesForDate' });
+    expect(sets?.body).toMatchObject({ AthleteId: 501 });
+  });
 
   test('a failing workout chain gives the toast and the list again', async ({ page, backend }) => {
     await page.goto('/#/calendar');

@@ -183,5 +183,12 @@ test('the opponent abbreviation is shown as text', async ({ page, backend }) => 
   await watchForScript(page);
   await openDemoGame(page, backend);
   await expect(block(page, 'ball-on').locator('.value')).toContainText('<img');
+  // The opponent's name in the play dialogs.
+  await page.locator('.play-buttons').getByRole('button', { name: 'Penalty' }).click();
+  await expect(page.locator('penalty-dialog .side-name').nth(1)).toContainText('<script>');
+  await page.locator('penalty-dialog .back-button').click();
+  await page.locator('.play-buttons').getByRole('button', { name: 'Kickoff' }).click();
+  await page.locator('kickoff-dialog .team-row').click();
+  await expect(page.locator('kickoff-dialog .team-name')).toContainText('<b id="xss-bold">');
   await expectInert(page);
 });

@@ -23,8 +23,8 @@ async function openGame(page: Page): Promise<void> {
   await expect(page.locator('app-scoreboard')).toBeVisible();
 }
 
-/** Records a run of three yards by number 44. */
-async function recordRun(page: Page): Promise<void> {
+/** Records a run by number 44, three yards unless told otherwise. */
+async function recordRun(page: Page, yards = 3): Promise<void> {
   await page.locator('.play-buttons').getByRole('button', { name: 'Run', exact: true }).click();
   const dialog = page.locator('run-play-dialog');
   const runner = dialog.getByRole('textbox', { name: 'Runner' });
@@ -33,7 +33,7 @@ async function recordRun(page: Page): Promise<void> {
     await runner.blur();
     await expect(dialog.locator('player-entry-pad .name').first()).toHaveText('Jordan Lee');
   }
-  for (let i = 0; i < 3; i++) await dialog.getByRole('button', { name: 'Right' }).click();
+  for (let i = 0; i < yards; i++) await dialog.getByRole('button', { name: 'Right' }).click();
   await dialog.getByRole('button', { name: 'Next' }).click();
   await expect(dialog).toHaveCount(0);
 }
@@ -95,16 +95,18 @@ test.describe('offline game storage', () => {
     await seedSession(page, backend, DEMO_LOGINS.coach.userName);
     await openGame(page);
     await backend.clearLog();
-    await backend.delay({ method: 'PUT', path: UPDATE_PATH, ms: 2000 });
+    const delay = 3000;
+    await backend.delay({ method: 'PUT', path: UPDATE_PATH, ms: delay });
 
-    await recordRun(page);
-    await recordRun(page);
+    await recordRun(page, 0);
+    await recordRun(page, 0);
     await expect(page.locator('.ledger-row')).toHaveCount(DEMO_TOP_PLAYS + 2);
-    expect(await backend.log({ path: UPDATE_PATH })).toHaveLength(1);
 
     await expect.poll(async () => (await backend.log({ path: UPDATE_PATH })).length).toBe(2);
     const [first, second] = await backend.log({ path: UPDATE_PATH });
     expect(first.status).toBe(200);
+    // The second store went out only once the first (held for `delay`) had answered.
+    expect(Date.parse(second.time) - Date.parse(first.time)).toBeGreaterThanOrEqual(delay - 50);
     const sent = (second.body as { Plays: StoredPlay[] }).Plays;
     expect(sent[0].Id).toBe(-1);
     expect(sent[1].Id).toBeGreaterThan(1012);

@@ -6,6 +6,7 @@ import type { BackendClient } from './helpers/backend';
 import { chatMessages, openInFrame, sendText, threadRows } from './helpers/messages';
 import { seedSession } from './helpers/session';
 import { VIEWPORTS } from './helpers/shell';
+import { XSS_TEXT, expectInert, watchForScript } from './helpers/xss';
 
 const headCoach = demoUser('coach');
 const athlete = demoUser('athlete');
@@ -142,13 +143,24 @@ test.describe('new conversation', () => {
     );
   });
 
-  test('an athlete gets no positions request and no card of choices', async ({ page, backend }) => {
+  test('an athlete gets no positions request and no card of choices; names stay inert', async ({
+    page,
+    backend,
+  }) => {
+    await watchForScript(page);
+    await backend.seed(
+      'messengerAthletes',
+      [{ ...johnDoe, AthleteUserId: '3999', FirstName: XSS_TEXT, LastName: 'Xavier' }],
+      'append',
+    );
     await seedSession(page, backend, DEMO_LOGINS.athlete.userName);
     await openInFrame(page, '#/messages');
     const view = await newConversation(page);
 
     await expect(view.contact('Whitfield, Dana')).toBeVisible();
     await expect(view.root.getByRole('button', { name: 'All Coaches' })).toHaveCount(0);
+    await expect(view.contact('Xavier')).toContainText(XSS_TEXT);
+    await expectInert(page);
     expect(await backend.log({ path: '/api/Message/GetDistinctDepthChartPositions' })).toEqual([]);
   });
 

@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { BackendClient } from './helpers/backend';
+import { DEMO_SCHOOL } from '../fake-backend/fixtures/demo-school';
+import { PUBLIC_GROUP_ID } from '../fake-backend/fixtures/groups';
 import { VARSITY_TEAM_ID } from '../fake-backend/fixtures/teams';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { ATHLETE_SCHOOL, COACH_SCHOOL_KEYS, openActivity, postCards, tile } from './helpers/feed';
 import { pictureFiles } from './helpers/images';
-import { VIEWPORTS } from './helpers/shell';
+import { openInApp, VIEWPORTS } from './helpers/shell';
+import { seedSession } from './helpers/session';
 import { expectInert, watchForScript } from './helpers/xss';
 
 const TEAM = 'Northfield Varsity Football';
@@ -150,6 +153,32 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
         expect(await backend.log({ path: ADD_IMAGE })).toHaveLength(1);
         await expect(postCards(page).filter({ hasText: 'Two pictures' })).toHaveCount(1);
       });
+    });
+
+    test('in a public group\'s feed "Display in Community Feed" sends IncludeInMainFeed', async ({
+      page,
+      backend,
+    }) => {
+      await seedSession(page, backend, DEMO_LOGINS.coach.userName, { schoolId: DEMO_SCHOOL.Id });
+      await page.goto('/');
+      await expect(page).toHaveURL(/#\/calendar$/);
+      await openInApp(page, `#/group/${PUBLIC_GROUP_ID}`);
+      const box = composer(page).locator('nb-checkbox');
+      await expect(box).toContainText('Display in Community Feed');
+      await expect(composer(page).getByLabel('Upload Image')).toHaveCount(0);
+      await expect(composer(page).locator('ngx-category-tag-input')).toHaveCount(0);
+      await box.locator('.custom-checkbox').click();
+      await composer(page).getByPlaceholder('Write a New Post').fill('Clinic recap for everyone');
+      await backend.clearLog();
+      await composer(page).getByRole('button', { name: 'Post' }).click();
+      await expect(postCards(page).first()).toContainText('Clinic recap for everyone');
+      const [added] = await addPosts(backend);
+      expect(added.body).toMatchObject({
+        GroupId: PUBLIC_GROUP_ID,
+        IncludeInMainFeed: true,
+        TeamId: null,
+      });
+      await expect(box.locator('input')).not.toBeChecked();
     });
 
     test('an athlete composer has no picture or workout button', async ({ page, backend }) => {

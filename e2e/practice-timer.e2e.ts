@@ -3,9 +3,8 @@ import { DEMO_SCHOOL } from '../fake-backend/fixtures/demo-school';
 import { INSTALL_PRACTICE_ID } from '../fake-backend/fixtures/practice';
 import type { BackendClient } from './helpers/backend';
 import { DEMO_LOGINS, expect, test } from './fixtures';
-import { installFakeShell, scheduledNotices } from './helpers/fake-shell';
+import { installFakeShell, scheduledNotices, shellCalls } from './helpers/fake-shell';
 import { seedSession } from './helpers/session';
-import { recordSoundsAndWakeLock, shellCalls } from './helpers/shell-recorders';
 
 const timer = (page: Page) => page.locator('ngx-practice-timer');
 const playButton = (page: Page) => timer(page).locator('.play-button');
@@ -39,6 +38,8 @@ async function coachPage(
 
 test.describe('practice timer', () => {
   test('two coaches run one practice clock together', async ({ browser, backend, baseURL }) => {
+    // Two browsers through a whole practice scenario: more steps than the default allows for.
+    test.setTimeout(90_000);
     const a = await coachPage(browser, backend, baseURL!, DEMO_LOGINS.coach.userName);
     const b = await coachPage(browser, backend, baseURL!, DEMO_LOGINS.multiSchoolCoach.userName);
 
@@ -199,29 +200,27 @@ test.describe('practice timer', () => {
     backend,
   }) => {
     await installFakeShell(page);
-    await recordSoundsAndWakeLock(page);
     await seedSession(page, backend, DEMO_LOGINS.coach.userName);
     await page.clock.install();
     await openTimer(page);
     await timer(page).getByRole('button', { name: 'Start a New Practice' }).click();
     await timer(page).getByRole('button', { name: 'Start Practice' }).click();
-    expect(await shellCalls(page)).toMatchObject({
-      preloaded: [{ assetId: 'work', assetPath: 'assets/sounds/beepH2.mp3' }],
-      keepAwake: 1,
-    });
+    const count = async (name: string) => (await shellCalls(page)).filter((c) => c === name).length;
+    expect(await shellCalls(page)).toContain('preload work');
+    expect(await count('keepAwake')).toBe(1);
     await playButton(page).click();
 
     await page.clock.fastForward('09:57');
     await page.clock.runFor(1000);
-    expect((await shellCalls(page)).played).toEqual([]);
+    expect(await count('play work')).toBe(0);
     await page.clock.runFor(1000);
-    expect((await shellCalls(page)).played).toEqual(['work']);
+    expect(await count('play work')).toBe(1);
     expect(await scheduledNotices(page)).toEqual([]);
 
     await playButton(page).click();
-    expect((await shellCalls(page)).allowSleep).toBe(0);
+    expect(await count('allowSleep')).toBe(0);
     await timer(page).locator('.back-button').click();
-    await expect.poll(async () => (await shellCalls(page)).allowSleep).toBe(1);
+    await expect.poll(() => count('allowSleep')).toBe(1);
   });
 
   test('at the end the practice is complete, replay starts over, and back leaves for the plan without unsubscribing', async ({

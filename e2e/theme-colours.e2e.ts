@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { seedSession, seedStorageOnce } from './helpers/session';
 import { openMenu } from './helpers/shell';
@@ -122,6 +122,16 @@ const COLOURS = {
   },
 } as const;
 
+/** The requests for the signed-in pages' kit stylesheet, by file name. */
+function watchPageStyles(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (file === 'kit-pages.css') seen.push(file);
+  });
+  return seen;
+}
+
 /** Colours are read at rest: the kit fades buttons and fields between states. */
 const NO_TRANSITIONS = '*, *::before, *::after { transition: none !important; }';
 
@@ -142,6 +152,7 @@ for (const [theme, pinned] of Object.entries(COLOURS)) {
     });
 
     test('draws the login page as before', async ({ page }) => {
+      const pageStyles = watchPageStyles(page);
       await page.goto('/#/auth/login');
       await page.addStyleTag({ content: NO_TRANSITIONS });
       await expect(page.locator('body')).toHaveClass(new RegExp(`nb-theme-${theme}`));
@@ -158,9 +169,12 @@ for (const [theme, pinned] of Object.entries(COLOURS)) {
         card: await colours(page.locator('nb-auth nb-card').first()),
         layout: await colours(page.locator('nb-layout .layout')),
       }).toEqual(pinned.login);
+      // The signed-in pages' kit styles stay away from the way in.
+      expect(pageStyles).toEqual([]);
     });
 
     test('draws the shell and its header as before', async ({ page, backend }) => {
+      const pageStyles = watchPageStyles(page);
       await seedSession(page, backend, DEMO_LOGINS.coach.userName);
       await page.goto('/#/');
       await openMenu(page);
@@ -175,6 +189,7 @@ for (const [theme, pinned] of Object.entries(COLOURS)) {
         markedTab: await colours(page.locator('nb-actions.tab-bar nb-icon.status-primary')),
         layout: await colours(page.locator('nb-layout .layout')),
       }).toEqual(pinned.shell);
+      expect(pageStyles).toEqual(['kit-pages.css']);
     });
   });
 }

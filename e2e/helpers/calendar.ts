@@ -23,7 +23,10 @@ export const MAY_ENTRIES: CalendarEntryRecord[] = [
   entry(92, ENTRY_TYPE.practice, '2026-05-20T16:00:00', 'Speed Practice'),
 ];
 
-/** Seeds the calendar entries and fixes the page's clock (timers keep running). */
+/**
+ * Seeds the calendar entries and starts the page's clock at `now`, running on from there (a frozen
+ * clock would stall the kit's debounced triggers, such as the date picker's).
+ */
 export async function openCalendarAt(
   page: Page,
   backend: BackendClient,
@@ -31,7 +34,8 @@ export async function openCalendarAt(
   now: Date = CALENDAR_NOW,
 ): Promise<void> {
   await backend.seed('calendarEntries', entries);
-  await page.clock.setFixedTime(now);
+  await page.clock.install({ time: now });
+  await page.clock.resume();
 }
 
 export function calendarCards(page: Page) {

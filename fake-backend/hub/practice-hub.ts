@@ -17,6 +17,16 @@ export const PRACTICE_HUB = 'practiceHub';
  * the caller; a join reports the session to the caller and its new member list to the others;
  * states, state requests and additions go to the session's other devices.
  */
+/** Joined connections whose client has not stopped them. */
+export function liveConnectionIds(hub: Hub): Set<string> {
+  return new Set(
+    hub
+      .connections()
+      .filter((connection) => !connection.stopped)
+      .map((connection) => connection.connectionId),
+  );
+}
+
 export function register(hub: Hub): void {
   const live = () =>
     new Set(

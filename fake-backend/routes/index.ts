@@ -1,6 +1,7 @@
 import type { Router } from '../http/router';
 import * as account from './account';
 import * as accountLogin from './account-login';
+import * as athletes from './athletes';
 import * as depthCharts from './depth-charts';
 import * as attendance from './attendance';
 import * as calendar from './calendar';
@@ -44,6 +45,7 @@ export const routeAreas: { register(router: Router): void }[] = [
   depthCharts,
   calendar,
   attendance,
+  athletes,
   testEntry,
   football,
   practice,

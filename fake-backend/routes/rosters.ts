@@ -174,7 +174,11 @@ export function register(router: Router): void {
         (m) => m.ClassID === roster.ClassID && m.AthleteID === athlete.AthleteID,
       )
     ) {
-      throw httpError(400, 'You are already on this roster.');
+      throw httpError(
+        400,
+        'You are already on this roster.',
+        'The athlete is already a member of this roster.',
+      );
     }
     addMember(ctx.state, roster.ClassID, athlete.AthleteID, null);
   });

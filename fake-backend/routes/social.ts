@@ -432,8 +432,10 @@ export function register(router: Router): void {
   });
 
   router.get('/api/WorkoutApi/DownloadPostWorkout', (ctx) => {
-    requireUser(ctx);
-    postWorkoutById(ctx.state, requiredQueryNumber(ctx.query, 'id'));
+    const user = requireUser(ctx);
+    const postWorkoutId = requiredQueryNumber(ctx.query, 'id');
+    postWorkoutById(ctx.state, postWorkoutId);
+    ctx.state.downloadedPostWorkouts.push({ userId: user.userId, postWorkoutId });
     return undefined;
   });
 }

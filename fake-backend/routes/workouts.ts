@@ -70,7 +70,7 @@ export function register(router: Router): void {
     return { Items: items.slice(index * pageSize, (index + 1) * pageSize) };
   });
 
-  router.post('/api/WorkoutApi/LogPlexaActiveSessionsIssue', (ctx) => {
+  router.post('/api/WorkoutApi/LogSignalrActiveSessionsIssue', (ctx) => {
     const user = requireUser(ctx);
     const body = jsonBody(ctx.body);
     ctx.state.issueReports.push({

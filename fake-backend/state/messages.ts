@@ -61,5 +61,7 @@ export interface MessagingCollections {
   depthChartPositions: DepthChartPosition[];
   /** Message workouts copied into a user's folder by DownloadWorkout. */
   downloadedWorkouts: { userId: string; messageProgramId: number }[];
+  /** Post workouts copied into a user's folder by DownloadPostWorkout (from a post or a chat). */
+  downloadedPostWorkouts: { userId: string; postWorkoutId: number }[];
   messengerAthletes: MessengerAthleteRecord[];
 }

@@ -1,4 +1,5 @@
 import type { AccountCollections } from './account-models';
+import type { AthleteCreationCollections } from './athletes';
 import type { DepthChartCollections } from './depth-charts';
 import type { CalendarCollections } from './calendar';
 import type { CourseCollections } from './courses';
@@ -23,8 +24,9 @@ export interface Collections
     MessagingCollections,
     SocialAreaCollections,
     RegistrationCollections,
-    DepthChartCollections,
     CalendarCollections,
+    AthleteCreationCollections,
+    DepthChartCollections,
     FootballCollections,
     PracticeCollections,
     TimerSessionCollections,

@@ -27,6 +27,8 @@ export interface TimerSessionRecord {
   Guid: string;
   WorkoutId: number | null;
   practiceId: number | null;
+  /** The school of a workout session, for the timer remote's list. */
+  schoolId?: number | null;
   CreatedBy: { FullName: string; UserId: string };
   CreatedAt: string;
   TimerState: TimerStateRecord;

@@ -39,6 +39,9 @@ for (const size of SIZES) {
       await shot('journal', (p) => p.locator('ngx-workout-journal .journal-item').nth(5).waitFor());
       await page.locator('ngx-workout-journal .journal-item nb-card').nth(2).click();
       await shot('journal-item', (p) => p.locator('ngx-workout-journal-item nb-card').waitFor());
+      await page.evaluate(() => (location.hash = '#/join-roster'));
+      await page.getByPlaceholder('Roster Join Code').pressSequentially('GB24NHS');
+      await shot('join-roster', (p) => p.getByRole('button', { name: 'Join' }).waitFor());
     });
   }
 }

@@ -37,6 +37,20 @@ for (const size of SIZES) {
       await shot('roster', (p) => p.locator('ngx-roster .athlete-row').nth(6).waitFor());
       await page.locator('ngx-roster').getByRole('button', { name: 'Add Athlete' }).first().click();
       await shot('add-athlete-dialog', (p) => p.locator('ngx-add-athlete-dialog').waitFor());
+      await page.getByRole('button', { name: 'New Athlete' }).click();
+      await page.getByPlaceholder('First Name').fill('x');
+      await page.getByPlaceholder('First Name').fill('');
+      await page.getByPlaceholder('Last Name').fill('Rivers');
+      await page.getByPlaceholder('Email').focus();
+      await shot('new-athlete', (p) => p.getByText('First Name is required').waitFor());
+      await page.goBack();
+      await page.locator('ngx-roster').getByRole('button', { name: 'Add Athlete' }).first().click();
+      await page.getByRole('button', { name: 'Existing Athlete' }).click();
+      await page.getByRole('textbox', { name: 'Search Existing Athletes' }).pressSequentially('ar');
+      await page.locator('ngx-add-existing-athlete .found-row').first().click();
+      await shot('existing-athletes', (p) =>
+        p.locator('ngx-add-existing-athlete .found-row').nth(3).waitFor(),
+      );
     });
   }
 }

@@ -44,6 +44,31 @@ for (const size of SIZES) {
       await shot('football-pass', (p) => p.getByText('Receiver').waitFor());
       await page.locator('pass-play-dialog .back-button').click();
       await page.locator('pass-play-dialog').waitFor({ state: 'detached' });
+      await page.locator('.play-buttons').getByRole('button', { name: 'Kickoff' }).click();
+      await shot('football-kickoff', (p) => p.getByText('Team:').waitFor());
+      await page.getByRole('textbox', { name: 'Kicker' }).fill('3');
+      await page.getByRole('textbox', { name: 'Kicker' }).blur();
+      await page.getByText('Tyrese Coleman').waitFor();
+      await page.locator('kickoff-dialog').getByRole('button', { name: 'Next' }).click();
+      await shot('football-return', (p) => p.getByText('Kick Return').waitFor());
+      await page.locator('return-play-dialog .back-button').click();
+      await page.locator('.play-buttons').getByRole('button', { name: 'FG' }).click();
+      await shot('football-field-goal', (p) => p.getByText('Attempt Good').waitFor());
+      await page.locator('field-goal-dialog .back-button').click();
+      await page.locator('field-goal-dialog').waitFor({ state: 'detached' });
+      await page.locator('.play-buttons').getByRole('button', { name: 'Penalty' }).click();
+      await page
+        .locator('penalty-entry')
+        .first()
+        .locator('nb-toggle')
+        .getByText('Spot Foul')
+        .click();
+      await shot('football-penalty', (p) => p.getByText('Foul Yard Line:').waitFor());
+      await page.locator('penalty-entry').first().locator('nb-select').click();
+      await shot('football-penalty-types', (p) => p.locator('nb-option').first().waitFor());
+      await page.locator('nb-option').filter({ hasText: 'Holding (10)' }).click();
+      await page.locator('penalty-dialog .back-button').click();
+      await page.locator('penalty-dialog').waitFor({ state: 'detached' });
 
       await openInApp(page, '#/football');
       await shot('football-teams', (p) => p.getByText('Northfield JV Football').waitFor());

@@ -28,6 +28,7 @@ import { ErrorHandlerModule } from './services/global-error-handler';
 import { LogoutChecks } from './services/logout-checks';
 import { TokenInterceptor } from './services/token-interceptor';
 import { ThemeRootModule } from './theme/theme-root-module';
+import { provideDayjsDates } from './theme/dates/provide-dayjs-dates';
 
 @NgModule({
   imports: [
@@ -50,6 +51,8 @@ import { ThemeRootModule } from './theme/theme-root-module';
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // The pickers' overlays are made in the root injector, so the date-library service is the root's too.
+    provideDayjsDates(),
     // The animation engine loads beside the first screen instead of before it.
     provideAnimationsAsync(),
     provideHttpClient(withInterceptorsFromDi()),

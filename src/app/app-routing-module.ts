@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 import { AuthGuard } from './services/auth-guard';
+import { loadPageStyles } from './theme/page-styles';
 
 /** The account pages' module; the root view also asks for it early when there is no session. */
 export const loadAccountModule = () => import('./account/auth-module').then((m) => m.AuthModule);
@@ -11,6 +12,8 @@ export const APP_ROUTES: Routes = [
     path: '',
     loadChildren: () => import('./pages/pages-module').then((m) => m.PagesModule),
     canActivate: [AuthGuard],
+    // The kit parts of the signed-in pages come with the shell, never with the login page.
+    resolve: { pageStyles: loadPageStyles },
     // A session that lapsed is noticed at the very next navigation.
     runGuardsAndResolvers: 'always',
   },

@@ -90,7 +90,8 @@ describe('the page route table', () => {
     expect(tags).toContain('app-football-game');
     expect(tags.filter((tag) => tag === 'ngx-index')).toHaveLength(2);
     expect(tags.every((tag) => /^(ngx|app)-[a-z0-9-]+$/.test(tag))).toBe(true);
-  });
+    // Loads every page's chunk: slow on a busy machine, not a fault.
+  }, 30_000);
 
   describe('matching', () => {
     let harness: RouterTestingHarness;

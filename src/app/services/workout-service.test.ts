@@ -168,15 +168,15 @@ describe('WorkoutService', () => {
       null,
     ],
     [
-      'logActiveSessionPlexaIssue without a connection id',
+      'logActiveSessionsIssue without a connection id',
       (s) =>
-        s.logActiveSessionPlexaIssue({
+        s.logActiveSessionsIssue({
           Message: 'WorkoutId=3\n',
           Date: '2024-03-07T15:00:00.000Z',
           ClientId: '',
         }),
       'POST',
-      '/api/WorkoutApi/LogPlexaActiveSessionsIssue',
+      '/api/WorkoutApi/LogSignalrActiveSessionsIssue',
       { Message: 'WorkoutId=3\n', Date: '2024-03-07T15:00:00.000Z', ClientId: '' },
     ],
   ])('%s', (_case, call, method, path, body) => {

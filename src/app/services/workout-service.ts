@@ -161,8 +161,8 @@ export class WorkoutService {
   }
 
   /** Tells the back end that the hub did not list a workout's sessions. */
-  logActiveSessionPlexaIssue(report: SessionIssueReport): Observable<unknown> {
-    return this.http.post(this.url('/LogPlexaActiveSessionsIssue'), report);
+  logActiveSessionsIssue(report: SessionIssueReport): Observable<unknown> {
+    return this.http.post(this.url('/LogSignalrActiveSessionsIssue'), report);
   }
 
   /** The undated form carries no `DateEntered` at all; the date sits just before `RepsOnly`. */

@@ -12,7 +12,6 @@ import { FormsModule } from '@angular/forms';
 import {
   NbButtonModule,
   NbCardModule,
-  NbDatepickerModule,
   NbIconModule,
   NbInputModule,
   NbProgressBarModule,
@@ -28,8 +27,8 @@ import { TermsGate } from '../../services/terms-gate';
 import { ToastService } from '../../services/toast-service';
 import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
 import { DatePipesModule } from '../../theme/dates/date-pipes';
+import { DayjsDatepickerModule } from '../../theme/dates/dayjs-datepicker-module';
 import { dayjs, type Dayjs } from '../../theme/dates/dayjs';
-import { provideDayjsDates } from '../../theme/dates/provide-dayjs-dates';
 import { DialogService } from '../../theme/dialogs/dialog-service';
 import { CalendarEventType, type CalendarEvent } from './calendar-event';
 import { CalendarEventRouting, type CalendarDestination } from './calendar-event-routing';
@@ -67,14 +66,13 @@ export const STRIP_SCROLL_DELAY_MS = 300;
     FormsModule,
     NbButtonModule,
     NbCardModule,
-    NbDatepickerModule,
     NbIconModule,
     NbInputModule,
     NbProgressBarModule,
     NbSpinnerModule,
     DatePipesModule,
+    DayjsDatepickerModule,
   ],
-  providers: [provideDayjsDates()],
   templateUrl: './calendar-component.html',
   styleUrl: './calendar-component.scss',
 })

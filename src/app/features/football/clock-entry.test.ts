@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { newGameState } from './football-records';
 import {
+  applyClockAnswer,
   enteredSeconds,
   openClockEntry,
   pressColon,
@@ -39,5 +41,32 @@ describe('the clock pad', () => {
     const entry = press(time, keys);
     expect(shown(entry)).toBe(text);
     expect(enteredSeconds(entry)).toBe(seconds);
+  });
+});
+
+describe('the clock answer', () => {
+  const state = { ...newGameState(), quarter: 2, secondsRemainingInQtr: 400 };
+  it.each([
+    ['cancelled', state, null, { quarter: 2, secondsRemainingInQtr: 400 }, false],
+    ['a time', state, 345, { quarter: 2, secondsRemainingInQtr: 345 }, false],
+    ['the end of the second quarter', state, 0, { quarter: 3, secondsRemainingInQtr: 720 }, true],
+    [
+      'the end of a fourth quarter at 21 to 14',
+      { ...state, quarter: 4, homeScore: 21, awayScore: 14 },
+      0,
+      { quarter: 4, secondsRemainingInQtr: 0 },
+      false,
+    ],
+    [
+      'the end of a tied fourth quarter',
+      { ...state, quarter: 4, homeScore: 14, awayScore: 14 },
+      0,
+      { quarter: 5, secondsRemainingInQtr: 720 },
+      true,
+    ],
+  ])('%s', (_name, before, seconds, after, flip) => {
+    const result = applyClockAnswer(before, seconds);
+    expect(result.state).toMatchObject(after);
+    expect(result.flipField).toBe(flip);
   });
 });

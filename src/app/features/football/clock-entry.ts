@@ -1,5 +1,5 @@
 /** The number pad of the game clock dialog, as a small state machine. */
-import { SECONDS_IN_QUARTER } from './football-records';
+import { SECONDS_IN_QUARTER, type GameState } from './football-records';
 
 export interface ClockEntry {
   minutes: string;
@@ -57,4 +57,24 @@ export function enteredSeconds(entry: ClockEntry): number | null {
   if (seconds > 59) return null;
   const total = 60 * minutes + seconds;
   return total > SECONDS_IN_QUARTER ? null : total;
+}
+
+/**
+ * The clock dialog's answer applied to the state: nothing for none, a number above 0 as the time
+ * left, 0 as the end of the quarter (the clock stays at 0 after a fourth quarter that is not
+ * tied; otherwise the next quarter starts and the field is flipped).
+ */
+export function applyClockAnswer(
+  state: GameState,
+  seconds: number | null | undefined,
+): { state: GameState; flipField: boolean } {
+  if (seconds === null || seconds === undefined) return { state, flipField: false };
+  if (seconds > 0) return { state: { ...state, secondsRemainingInQtr: seconds }, flipField: false };
+  if (state.quarter === 4 && state.homeScore !== state.awayScore) {
+    return { state: { ...state, secondsRemainingInQtr: 0 }, flipField: false };
+  }
+  return {
+    state: { ...state, secondsRemainingInQtr: SECONDS_IN_QUARTER, quarter: state.quarter + 1 },
+    flipField: true,
+  };
 }

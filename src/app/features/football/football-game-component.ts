@@ -7,27 +7,23 @@ import { isRecord, readStored, removeStored, writeStored } from '../../services/
 import { ToastService } from '../../services/toast-service';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
 import { DialogService } from '../../theme/dialogs/dialog-service';
+import { applyClockAnswer } from './clock-entry';
 import { shortGameDate } from './football-dates';
 import {
-  buildPlay,
   newGameState,
-  PlayType,
   SECONDS_IN_QUARTER,
   type FootballGame,
-  type FootballTeam,
   type GameState,
   type Play,
 } from './football-records';
-import { formatClock, getGameState, lineToGainForNextPlay, nestPlays } from './football-rules';
+import { formatClock, getGameState, nestPlays } from './football-rules';
 import { FootballService } from './football-service';
 import { GameService } from './game-service';
-import { otherSide, possessingSide, setupGame } from './game-setup';
+import { setupGame } from './game-setup';
 import { GameStore, type GameStoreHost } from './game-store';
-import { PassPlayDialogComponent } from './pass-play-dialog-component';
-import { settleScrimmagePlay } from './play-entry';
+import { PLAY_BUTTONS, PlayEntryFlow, type PlayButton } from './play-entry-flow';
 import { PlayDetailsPipe } from './play-details-pipe';
 import { PlayMenuComponent, REMOVE_PLAY_ACTION } from './play-menu-component';
-import { RunPlayDialogComponent } from './run-play-dialog-component';
 import { ScoreboardComponent } from './scoreboard-component';
 import { UpdateTimeDialogComponent } from './update-time-dialog-component';
 
@@ -47,10 +43,6 @@ export function copyKey(gameId: number): string {
 }
 export const REMOVE_PLAY_QUESTION = 'Are you sure you wish to delete this play?';
 
-/** The buttons that start a play, in their two rows of three. */
-export const PLAY_BUTTONS = ['Run', 'Pass', 'Penalty', 'Kickoff', 'Punt', 'FG'] as const;
-export type PlayButton = (typeof PLAY_BUTTONS)[number];
-
 function isStoredGame(value: unknown): value is FootballGame {
   return isRecord(value) && typeof value['Id'] === 'number' && Array.isArray(value['Plays']);
 }
@@ -60,6 +52,7 @@ function isStoredGame(value: unknown): value is FootballGame {
   // eslint-disable-next-line @angular-eslint/component-selector -- the game page keeps its app- tag
   selector: 'app-football-game',
   imports: [PageFrameComponent, ScoreboardComponent, PlayDetailsPipe, NbButtonModule],
+  providers: [PlayEntryFlow],
   templateUrl: './football-game-component.html',
   styleUrl: './football-game-component.scss',
 })
@@ -71,6 +64,7 @@ export class FootballGameComponent {
   private readonly toastService = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly gameService = inject(GameService);
+  private readonly flow = inject(PlayEntryFlow);
 
   readonly footballGame = signal<FootballGame | undefined>(undefined);
   readonly currentGameState = signal<GameState>(newGameState());
@@ -89,6 +83,13 @@ export class FootballGameComponent {
   );
 
   constructor() {
+    this.flow.attach({
+      game: () => this.footballGame(),
+      state: () => this.currentGameState(),
+      recordPlay: (play) => this.recordPlay(play),
+      playChanged: () => this.gameChanged(),
+      askForClock: () => this.updateTimeRemaining(),
+    });
     this.route.paramMap
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((params) => this.load(params.get('id')));
@@ -112,59 +113,7 @@ export class FootballGameComponent {
   /** Starts the entry of a play of the button's kind. */
   onStartPlay(button: PlayButton): void {
     if (!this.footballGame() || !this.initialized()) return;
-    if (button === 'Run') this.addRunPlay();
-    else if (button === 'Pass') this.addPassPlay();
-  }
-
-  addRunPlay(): void {
-    const play = this.newPlay(PlayType.Run);
-    if (!play) return;
-    this.dialogs
-      .open<RunPlayDialogComponent, Play | null>(RunPlayDialogComponent, {
-        context: { runPlay: play, ...this.sides() },
-        closeOnBackdropClick: false,
-      })
-      .answer.subscribe((answer) => {
-        if (answer) this.handleAddPlay(answer);
-      });
-  }
-
-  addPassPlay(): void {
-    const play = this.newPlay(PlayType.Pass);
-    if (!play) return;
-    this.dialogs
-      .open<PassPlayDialogComponent, Play | null>(PassPlayDialogComponent, {
-        context: { passPlay: play, ...this.sides() },
-        closeOnBackdropClick: false,
-      })
-      .answer.subscribe((answer) => {
-        if (answer) this.handleAddPlay(answer);
-      });
-  }
-
-  /** Scores, turnovers on downs, recording, and the clock question when the ball changed sides. */
-  handleAddPlay(play: Play): void {
-    const state = this.currentGameState();
-    settleScrimmagePlay(play, state);
-    this.recordPlay(play);
-    if (this.currentGameState().isHomePossession !== state.isHomePossession) {
-      this.updateTimeRemaining();
-    }
-  }
-
-  /** A new play at the ball's spot, from the state (the clock as last set included). */
-  private newPlay(kind: PlayType): Play | undefined {
-    const game = this.footballGame();
-    if (!game) return undefined;
-    const state = this.currentGameState();
-    return buildPlay(kind, state, game, lineToGainForNextPlay(game, state));
-  }
-
-  /** The side with the ball and the other one, told apart by `IsHomeTeam`. */
-  private sides(): { offenseTeam: FootballTeam; defenseTeam: FootballTeam } {
-    const game = this.footballGame() as FootballGame;
-    const offenseTeam = possessingSide(game, this.currentGameState().isHomePossession);
-    return { offenseTeam, defenseTeam: otherSide(game, offenseTeam) };
+    this.flow.start(button);
   }
 
   back(): void {
@@ -229,22 +178,9 @@ export class FootballGameComponent {
   }
 
   private applyClock(seconds: number | null | undefined): void {
-    if (seconds === null || seconds === undefined) return;
-    const state = this.currentGameState();
-    if (seconds > 0) {
-      this.currentGameState.set({ ...state, secondsRemainingInQtr: seconds });
-      return;
-    }
-    if (state.quarter === 4 && state.homeScore !== state.awayScore) {
-      this.currentGameState.set({ ...state, secondsRemainingInQtr: 0 });
-      return;
-    }
-    this.currentGameState.set({
-      ...state,
-      secondsRemainingInQtr: SECONDS_IN_QUARTER,
-      quarter: state.quarter + 1,
-    });
-    this.gameService.flipField.update((flipped) => !flipped);
+    const { state, flipField } = applyClockAnswer(this.currentGameState(), seconds);
+    this.currentGameState.set(state);
+    if (flipField) this.gameService.flipField.update((flipped) => !flipped);
   }
 
   private load(id: string | null): void {
@@ -288,11 +224,15 @@ export class FootballGameComponent {
     this.initialized.set(true);
   }
 
-  /** A stored game's reply replaces the game; its sides are set up again and shared anew. */
+  /**
+   * A stored game's reply replaces the game; its sides are set up again and shared anew. The
+   * plays stay the page's own records, which the store gave the server's ids.
+   */
   private adoptGame(reply: FootballGame): void {
-    setupGame(reply, this.footballGame());
+    const current = this.footballGame();
+    setupGame(reply, current);
     this.gameService.useSides(reply);
-    reply.Plays = nestPlays(reply.Plays ?? [], reply.HomeTeamId);
+    reply.Plays = current ? current.Plays : nestPlays(reply.Plays ?? [], reply.HomeTeamId);
     this.footballGame.set(reply);
     this.updateGameState();
   }

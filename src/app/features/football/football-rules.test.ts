@@ -201,6 +201,7 @@ describe('penalty enforcement', () => {
       HasPenalty: true,
       PenaltyResult: result,
       Penalties: penalties,
+      BallCarrierId: 7,
       ...fields,
     });
 

@@ -46,6 +46,19 @@ export function defensivePenalty(play: Play): Penalty | undefined {
   return play.Penalties?.find((penalty) => sameTeamId(penalty.TeamId, play.DefenseTeamId));
 }
 
+/**
+ * A penalty outside any play: a flagged record of kind Run without a ball carrier (the form it
+ * keeps on the wire).
+ */
+export function isPenaltyPlay(play: Play): boolean {
+  return (
+    play.PlayType === PlayType.Run &&
+    play.HasPenalty &&
+    (play.BallCarrierId === null || play.BallCarrierId === undefined) &&
+    !play.IsPointAfterTry
+  );
+}
+
 function isEnforced(result: PenaltyResult | null | undefined): boolean {
   return result === PenaltyResult.Override || result === PenaltyResult.Added;
 }
@@ -87,6 +100,8 @@ export function calculateDeterminateYardLine(play: Play | undefined, homeTeamId:
   if (!play) return 0;
   const spot = penaltySpot(play, isHomeOffense(play, homeTeamId));
   if (spot !== undefined) return spot;
+  // A penalty outside any play that is not enforced leaves the ball where it was.
+  if (isPenaltyPlay(play)) return play.StartYardLine;
   const child = play.ChildPlays?.[0];
   if (child) return calculateDeterminateYardLine(child, homeTeamId);
   return play.EndYardLine;
@@ -105,6 +120,7 @@ const FRESH_DOWN_KINDS = new Set([
 
 /** The down after the play; only an enforced penalty (Override, Added) moves it by its own. */
 export function calculateDown(play: Play, isHome: boolean): number {
+  if (isPenaltyPlay(play)) return penaltyPlayDown(play, isHome);
   let spot = play.EndYardLine;
   if (play.HasPenalty) {
     const result = play.PenaltyResult;
@@ -137,13 +153,72 @@ export function calculateDown(play: Play, isHome: boolean): number {
   return play.Down < 4 ? play.Down + 1 : 1;
 }
 
-/** Yards from where the next play starts to the kept line to gain; 10 on a first down. */
+function hasEnforcedAutoFirstDown(play: Play): boolean {
+  const defence = defensivePenalty(play);
+  return (
+    isEnforced(play.PenaltyResult) &&
+    !!defence &&
+    !!getPenaltyTypeById(defence.PenaltyTypeId)?.AutoFirstDown
+  );
+}
+
+function hasEnforcedLossOfDown(play: Play): boolean {
+  const offence = offensivePenalty(play);
+  return (
+    isEnforced(play.PenaltyResult) &&
+    !!offence &&
+    !!getPenaltyTypeById(offence.PenaltyTypeId)?.LossOfDown
+  );
+}
+
+/** A penalty outside any play replays the down unless a first down or a loss of down follows. */
+function penaltyPlayDown(play: Play, isHome: boolean): number {
+  if (play.Turnover) return 1;
+  if (hasEnforcedAutoFirstDown(play)) return 1;
+  const spot = penaltySpot(play, isHome) ?? play.StartYardLine;
+  if (reachedLine(spot, play.LineToGain, isHome)) return 1;
+  if (hasEnforcedLossOfDown(play)) return play.Down >= 4 ? 1 : play.Down + 1;
+  return play.Down;
+}
+
+/**
+ * Whether a fourth down hands the ball over, from the enforced outcome: not when the down is
+ * replayed or a first down is given; yes when the ball stays short or the down is lost.
+ */
+export function isTurnoverOnDowns(play: Play, isHome: boolean): boolean {
+  if (hasEnforcedAutoFirstDown(play)) return false;
+  const standalone = isPenaltyPlay(play);
+  const spot = penaltySpot(play, isHome) ?? (standalone ? play.StartYardLine : play.EndYardLine);
+  if (reachedLine(spot, play.LineToGain, isHome)) return false;
+  if (hasEnforcedLossOfDown(play)) return true;
+  if (standalone) return false;
+  const replayed =
+    play.PenaltyResult === PenaltyResult.Offsetting ||
+    play.PenaltyResult === PenaltyResult.Override;
+  return !(play.HasPenalty && !!play.Penalties?.length && replayed);
+}
+
+/** The penalty has the down played again from its spot (not a fresh set of downs). */
+function isDownReplayed(play: Play, isHome: boolean): boolean {
+  if (!play.HasPenalty || !play.Penalties?.length || play.Turnover) return false;
+  if (hasEnforcedAutoFirstDown(play) || hasEnforcedLossOfDown(play)) return false;
+  const standalone = isPenaltyPlay(play);
+  const spot = penaltySpot(play, isHome) ?? (standalone ? play.StartYardLine : play.EndYardLine);
+  if (reachedLine(spot, play.LineToGain, isHome)) return false;
+  return (
+    standalone ||
+    play.PenaltyResult === PenaltyResult.Offsetting ||
+    play.PenaltyResult === PenaltyResult.Override
+  );
+}
+
+/** Yards from where the next play starts to the kept line to gain; 10 on a fresh first down. */
 export function calculateYardsToFirstDown(
   play: Play,
   isHome: boolean,
   spot: number = penaltySpot(play, isHome) ?? play.EndYardLine,
 ): number {
-  if (calculateDown(play, isHome) === 1) return 10;
+  if (calculateDown(play, isHome) === 1 && !isDownReplayed(play, isHome)) return 10;
   const distance = isHome ? play.LineToGain - spot : spot - play.LineToGain;
   return distance > 0 ? distance : 10;
 }

@@ -8,7 +8,7 @@ import {
   type Play,
   type PlayerId,
 } from './football-records';
-import { defensivePenalty, offensivePenalty } from './football-rules';
+import { defensivePenalty, isPenaltyPlay, offensivePenalty } from './football-rules';
 import { getPenaltyTypeById } from './penalty-types';
 
 /** What the texts need of a game: the two abbreviations and each side's athletes. */
@@ -129,7 +129,7 @@ const RESULT_SENTENCES: Record<PenaltyResult, string> = {
 
 /** The ledger text of a play, with its child play and its penalties. */
 export function getPlayDetails(play: Play, context: LedgerContext): string {
-  let text = kindText(play, context);
+  let text = isPenaltyPlay(play) ? 'Penalty.' : kindText(play, context);
   if (play.Touchdown) text += '. Touchdown!';
   const child = play.ChildPlays?.[0];
   if (child) text += '. ' + getPlayDetails(child, context);

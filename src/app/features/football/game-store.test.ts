@@ -110,7 +110,7 @@ describe('the game store', () => {
     client.answer(1);
     expect(host.log.at(-1)).toBe('synced');
     expect(host.current.Plays.map((play) => play.Id)).toEqual([101, 100]);
-    expect(b.Id).toBe(-1);
+    expect(b.Id).toBe(101);
   });
 
   it('copies child and penalty ids by place onto what was sent', () => {
@@ -180,5 +180,20 @@ describe('the game store', () => {
     const { client, store } = setUp();
     store.flush();
     expect(client.requests).toHaveLength(0);
+  });
+
+  it('after the page has gone, a reply only settles the copy and a failure tells no one', () => {
+    const { host, client, store, record } = setUp();
+    record();
+    store.close();
+    client.answer(0);
+    expect(host.log).toEqual(['synced']);
+    const second = setUp();
+    second.record();
+    second.store.close();
+    second.client.fail(0);
+    second.record();
+    expect(second.host.log).toEqual([]);
+    expect(second.client.requests).toHaveLength(1);
   });
 });

@@ -10,7 +10,10 @@ import { nestPlays, numberPlays } from './football-rules';
 export interface GameStoreHost {
   /** The game as the page holds it now. */
   game(): FootballGame | undefined;
-  /** The reply is the whole truth: nothing changed since it was sent. */
+  /**
+   * Nothing changed since the store was sent: the reply's game and sides are taken; its plays
+   * are those on the page, which now carry the server's ids.
+   */
   adoptReply(reply: FootballGame): void;
   /** The sent plays got the server's ids; newer local changes stay and go out next. */
   idsMerged(): void;
@@ -42,6 +45,7 @@ export class GameStore {
   private version = 0;
   private storedVersion = 0;
   private inFlight?: Subscription;
+  private closed = false;
 
   constructor(
     private readonly send: (body: FootballGame) => Observable<FootballGame>,
@@ -66,7 +70,7 @@ export class GameStore {
   /** Sends the whole game now, unless a store is out (its reply sends the rest) or nothing waits. */
   flush(): void {
     const game = this.host.game();
-    if (this.inFlight || !this.dirty || !game || game.Id <= 0) return;
+    if (this.closed || this.inFlight || !this.dirty || !game || game.Id <= 0) return;
     numberPlays(game.Plays);
     const sentPlays = [...game.Plays];
     const sentVersion = this.version;
@@ -78,12 +82,18 @@ export class GameStore {
         settled = true;
         this.inFlight = undefined;
         this.storedVersion = sentVersion;
+        // The plays on the page keep their identity (a dialog may hold one to extend it).
+        copyServerIds(sentPlays, nestPlays(reply.Plays ?? [], reply.HomeTeamId));
+        if (this.closed) {
+          // The page has gone: only the device copy is settled; newer changes stay in it.
+          this.host.stored(!this.dirty);
+          return;
+        }
         if (!this.dirty) {
           this.host.adoptReply(reply);
           this.host.stored(true);
           return;
         }
-        copyServerIds(sentPlays, nestPlays(reply.Plays ?? [], reply.HomeTeamId));
         this.host.idsMerged();
         this.host.stored(false);
         this.flush();
@@ -91,15 +101,17 @@ export class GameStore {
       error: (error: unknown) => {
         settled = true;
         this.inFlight = undefined;
-        this.host.failed(error);
+        if (!this.closed) this.host.failed(error);
       },
     });
     if (!settled) this.inFlight = subscription;
   }
 
-  /** Stops listening for a reply (the page is leaving). */
+  /**
+   * The page is leaving: a store on its way is not cut off (it may already be on the server);
+   * its reply only settles the device copy, and a failure tells no one. Nothing more is sent.
+   */
   close(): void {
-    this.inFlight?.unsubscribe();
-    this.inFlight = undefined;
+    this.closed = true;
   }
 }

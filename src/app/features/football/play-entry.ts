@@ -1,7 +1,7 @@
 /** The play entry's own rules: jersey lookup, yardage steps, goal-line switches, after a play. */
 import type { Athlete } from '../../core/data/athlete';
 import type { GameState, Play } from './football-records';
-import { calculateYardsGained } from './football-rules';
+import { calculateYardsGained, isTurnoverOnDowns } from './football-rules';
 
 /**
  * The first athlete of the list whose jersey number equals the entry by numeric value ("07"
@@ -82,8 +82,7 @@ export function settleScrimmagePlay(play: Play, state: GameState): void {
   if (home ? play.EndYardLine >= 100 : play.EndYardLine <= 0) {
     play.PointsScored = 6;
     play.Touchdown = true;
-  } else if (state.down === 4) {
-    const short = home ? play.EndYardLine < play.LineToGain : play.EndYardLine > play.LineToGain;
-    if (short) play.Turnover = true;
+  } else if (state.down === 4 && isTurnoverOnDowns(play, home)) {
+    play.Turnover = true;
   }
 }

@@ -3,7 +3,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NbButtonModule, NbIconModule, NbSpinnerModule, NbTabsetModule } from '@nebular/theme';
 import { filter } from 'rxjs';
-import { GroupAccessLevel, GroupPrivacyLevel, type Group } from '../../core/data/group';
+import {
+  GroupAccessLevel,
+  GroupPrivacyLevel,
+  type Group,
+  type GroupUser,
+} from '../../core/data/group';
 import type { GroupAnnouncement } from '../../core/data/group-announcement';
 import type { GroupEvent } from '../../core/data/group-event';
 import type { GroupPoll } from '../../core/data/group-poll';
@@ -15,9 +20,21 @@ import { ToastService } from '../../services/toast-service';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
 import { DialogService } from '../../theme/dialogs/dialog-service';
 import { SocialFeedComponent } from '../../theme/social/social-feed/social-feed-component';
+import { UserCardComponent } from '../../theme/social/user-card/user-card-component';
+import { GroupEventsStore } from './group-events-store';
+import { GroupEventsTabComponent } from './group-events-tab-component';
+import {
+  GroupAnnouncementList,
+  GroupAnnouncementsComponent,
+} from './group-announcements-component';
+import { GroupTransferOwnershipDialogComponent } from './group-transfer-ownership-dialog-component';
+import { inviteCoaches } from './invite-coaches-flow';
 import {
   countsLine,
   groupRights,
+  moveEntry,
+  restoreEntry,
+  roleCountChange,
   joinQuestion,
   leaveQuestion,
   pageCounts,
@@ -45,7 +62,11 @@ export type GroupTab = (typeof GROUP_TABS)[number];
     NbTabsetModule,
     PageFrameComponent,
     SocialFeedComponent,
+    UserCardComponent,
+    GroupEventsTabComponent,
+    GroupAnnouncementsComponent,
   ],
+  providers: [GroupEventsStore],
   templateUrl: './group-component.html',
   styleUrl: './group-component.scss',
 })
@@ -81,6 +102,15 @@ export class GroupComponent {
   protected groupEvent: GroupEvent | null = null;
 
   private loads = 0;
+  private readonly eventsStore = inject(GroupEventsStore);
+
+  protected readonly announcementList = new GroupAnnouncementList(this.groupService, this.toasts);
+  protected readonly blankAnnouncement = (): GroupAnnouncement => ({
+    GroupId: Number(this.group?.Id),
+    Title: '',
+    Text: '',
+    CreatedBy: Number(this.userInfo.userId),
+  });
 
   constructor() {
     this.reload();
@@ -208,9 +238,101 @@ export class GroupComponent {
     this.isGroupMember = rights.isGroupMember;
   }
 
+  // Members tab
+
+  protected updateUserRole(entry: GroupUser, level: GroupAccessLevel): void {
+    const group = this.group;
+    if (!group) return;
+    const toOrganizer = level === GroupAccessLevel.Organizer;
+    const from = toOrganizer ? group.Members : group.Organizers;
+    const to = toOrganizer ? group.Organizers : group.Members;
+    const counts = { members: this.numOfMembers, organizers: this.numOfOrganizers };
+    const change = roleCountChange(entry.AccessLevel, level);
+    this.numOfOrganizers += change.organizers;
+    this.numOfMembers += change.members;
+    const place = moveEntry(entry, level, from, to);
+    this.groupService
+      .updateUsersPermissions({ groupId: Number(group.Id), users: [entry] })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => this.toasts.success(`User set to ${GroupAccessLevel[level]} successfully`),
+        error: (error: unknown) => {
+          // The card goes back where it was, with its old role and the old counts.
+          console.error(error);
+          restoreEntry(entry, place, to);
+          this.numOfMembers = counts.members;
+          this.numOfOrganizers = counts.organizers;
+          this.toasts.error("Error changing the user's role");
+        },
+      });
+  }
+
+  protected removeMember(entry: GroupUser, list: GroupUser[]): void {
+    const group = this.group;
+    if (!group) return;
+    const organizer = entry.AccessLevel === GroupAccessLevel.Organizer;
+    if (organizer) this.numOfOrganizers--;
+    else this.numOfMembers--;
+    this.groupService
+      .removeUserFromGroup(entry.Id, Number(group.Id))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          const at = list.indexOf(entry);
+          if (at >= 0) list.splice(at, 1);
+          this.toasts.success('User removed from group successfully');
+        },
+        error: (error: unknown) => {
+          console.error(error);
+          if (organizer) this.numOfOrganizers++;
+          else this.numOfMembers++;
+          this.toasts.error('Error removing user from group');
+        },
+      });
+  }
+
+  protected showGroupTransferOwnershipDialog(entry: GroupUser): void {
+    const group = this.group;
+    if (!group) return;
+    this.dialogs
+      .open(GroupTransferOwnershipDialogComponent, {
+        context: {
+          coaches: [...group.Members, ...group.Organizers],
+          groupId: Number(group.Id),
+          selectedCoach: entry,
+        },
+      })
+      .answer.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ complete: () => this.reload() });
+  }
+
+  // Group form and invitations
+
+  protected get canInvite(): boolean {
+    return !!this.group && groupRights(this.group, this.userInfo).hasInvitePrivileges;
+  }
+
+  protected editGroup(): void {
+    if (this.group) void this.router.navigate(['groups/edit'], { state: { group: this.group } });
+  }
+
+  protected openInviteCoaches(): void {
+    const group = this.group;
+    if (!group) return;
+    const deps = { dialogs: this.dialogs, groupService: this.groupService, toasts: this.toasts };
+    inviteCoaches(deps, group, this.isGroupAdmin)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ complete: () => this.reload() });
+  }
+
+  protected readonly organizer = GroupAccessLevel.Organizer;
+  protected readonly member = GroupAccessLevel.Member;
+
   /** The events, announcements and polls tabs start their loads here, without waiting. */
   private startListLoads(): void {
     // Filled by the tabs' own loads.
+    this.eventsStore.load(Number(this.group?.Id), Number(this.userInfo.userId));
+    this.announcementList.load(Number(this.group?.Id));
   }
 
   /** The Images tab builds its album once, on the first load. */

@@ -183,3 +183,52 @@ export function filterGroups(
   if (tab === 'My Groups') list = list.filter((group) => group.CurrentUserIsMember === true);
   return list;
 }
+
+/** Where an entry stood, so a refused change can put it back. */
+export interface EntryPlace {
+  list: GroupUser[];
+  index: number;
+  accessLevel: GroupAccessLevel;
+}
+
+/** Moves an entry to the front of the other list with its new level; answers where it was. */
+export function moveEntry(
+  entry: GroupUser,
+  level: GroupAccessLevel,
+  from: GroupUser[],
+  to: GroupUser[],
+): EntryPlace {
+  const place: EntryPlace = {
+    list: from,
+    index: from.indexOf(entry),
+    accessLevel: entry.AccessLevel,
+  };
+  entry.AccessLevel = level;
+  if (place.index >= 0) from.splice(place.index, 1);
+  to.unshift(entry);
+  return place;
+}
+
+/** Puts an entry back where it stood, with its old level, out of any list it was moved to. */
+export function restoreEntry(entry: GroupUser, place: EntryPlace, movedTo?: GroupUser[]): void {
+  if (movedTo) {
+    const at = movedTo.indexOf(entry);
+    if (at >= 0) movedTo.splice(at, 1);
+  }
+  entry.AccessLevel = place.accessLevel;
+  if (!place.list.includes(entry)) place.list.splice(Math.max(0, place.index), 0, entry);
+}
+
+/** The counters' change for a move between the two levels; none for any other pair. */
+export function roleCountChange(
+  from: GroupAccessLevel,
+  to: GroupAccessLevel,
+): { organizers: number; members: number } {
+  if (from === GroupAccessLevel.Organizer && to === GroupAccessLevel.Member) {
+    return { organizers: -1, members: 1 };
+  }
+  if (from === GroupAccessLevel.Member && to === GroupAccessLevel.Organizer) {
+    return { organizers: 1, members: -1 };
+  }
+  return { organizers: 0, members: 0 };
+}

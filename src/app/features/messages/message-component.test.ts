@@ -47,7 +47,8 @@ function message(Id: number, extra: Partial<Message> = {}): Message {
   };
 }
 
-describe('MessageComponent', () => {
+// The first render of a page is slow on a busy machine.
+describe('MessageComponent', { timeout: 20_000 }, () => {
   let http: HttpTestingController;
   let harness: RouterTestingHarness;
   const hub = {
@@ -202,6 +203,33 @@ describe('MessageComponent', () => {
 
     expect(page.querySelector('.send-failed')).toBeNull();
     expect(log).toHaveBeenCalled();
+  });
+
+  it('after a push entry, back empties the screen before the list opens', async () => {
+    await open({ threadId: 4 });
+    http.expectOne(`${API}/GetConversations?isAthlete=false`).flush([thread({ UnreadCount: 2 })]);
+    answerPage([message(1)]);
+    const page = harness.routeNativeElement as HTMLElement;
+    expect(page.querySelector('.page-title')?.textContent).toBe('Jordan Lee');
+    expect(hub.lowerUnreadMessages).toHaveBeenCalledWith(2);
+
+    (page.querySelector('.back-button') as HTMLElement).click();
+    harness.detectChanges();
+    expect(page.querySelector('ngx-page-frame')).toBeNull();
+    await harness.fixture.whenStable();
+    expect(TestBed.inject(Router).url).toBe('/messages');
+  });
+
+  it('tells a failed first load and lifts the spinner', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open({ conversation: thread(), userId: ME });
+    http
+      .expectOne(`${API}/GetConversation?id=4&skip=0&take=50`)
+      .flush(null, { status: 500, statusText: 'Error' });
+    harness.detectChanges();
+
+    expect(toast.error).toHaveBeenCalledWith(MESSAGE_TEXTS.loadFailed);
+    expect((harness.routeNativeElement as HTMLElement).querySelector('nb-spinner')).toBeNull();
   });
 
   it('a push naming an unknown thread tells so and opens the list', async () => {

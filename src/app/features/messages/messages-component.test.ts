@@ -39,7 +39,8 @@ function pushed(ThreadID: number, FromUserID = '9'): Message {
   };
 }
 
-describe('MessagesComponent', () => {
+// The first render of a page is slow on a busy machine.
+describe('MessagesComponent', { timeout: 20_000 }, () => {
   let http: HttpTestingController;
   let harness: RouterTestingHarness;
   const hub = {

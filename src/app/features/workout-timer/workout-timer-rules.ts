@@ -18,6 +18,8 @@ export interface GroupingRow extends Athlete {
 
 /** A shared session's groups, as far as the runner reads them. */
 export interface RunnerSession {
+  /** The session's identity on the hub. */
+  Guid?: string;
   Groups?: AthleteGroup[] | null;
 }
 
@@ -78,7 +80,7 @@ export class TimerRunner {
   private holdingAwake = false;
   /** Reports of this run still waiting for an answer. */
   private reportsInFlight = 0;
-  /** The last attempt of one of this run's reports failed. */
+  /** One of this run's reports failed at its last attempt; its time is lost until `reset`. */
   private reportFailed = false;
   /** Advanced by `reset` and `clearTimer`, so a late answer cannot touch the next run. */
   private run = 0;
@@ -330,7 +332,6 @@ export class TimerRunner {
       complete: () => {
         if (run === this.run) {
           this.reportsInFlight -= 1;
-          this.reportFailed = false;
         }
       },
       error: (error: unknown) => {

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { NbEvaIconsModule } from '@nebular/eva-icons';
 import { NbIconLibraries, NbMenuModule, NbThemeModule } from '@nebular/theme';
 import { registerTorvPack } from '../../theme/icon-pack';
-import { NEVER, of } from 'rxjs';
+import { NEVER, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Workout, WorkoutExercise } from '../../core/data/workout';
 import { DialogService } from '../../theme/dialogs/dialog-service';
@@ -77,11 +77,17 @@ describe('WorkoutComponent', () => {
   let reset: ReturnType<typeof vi.fn>;
   let athlete = true;
   let custom: string | undefined;
+  let saves: { body: Record<string, unknown>; answer: Subject<number> }[];
+  let maxes: unknown[][];
+  let toastError: ReturnType<typeof vi.fn<(text: string) => void>>;
 
   beforeEach(() => {
     athlete = true;
     custom = undefined;
     navigate = vi.fn(async () => true);
+    saves = [];
+    maxes = [];
+    toastError = vi.fn<(text: string) => void>();
     reset = vi.fn();
     TestBed.configureTestingModule({
       imports: [
@@ -93,7 +99,25 @@ describe('WorkoutComponent', () => {
       providers: [
         { provide: Router, useValue: { navigate, currentNavigation: () => null } },
         { provide: AuthService, useValue: { isAthlete: () => athlete } },
-        { provide: WorkoutService, useValue: { getDataSettings: () => NEVER } },
+        {
+          provide: WorkoutService,
+          useValue: {
+            getDataSettings: () => NEVER,
+            recordSetTrainingEntry: (body: Record<string, unknown>) => {
+              const answer = new Subject<number>();
+              saves.push({ body: JSON.parse(JSON.stringify(body)), answer });
+              return answer;
+            },
+            recordTrainingMaxWithDate: (...args: unknown[]) => {
+              maxes.push(args);
+              return of(237);
+            },
+            recordTrainingMax: (...args: unknown[]) => {
+              maxes.push(args);
+              return throwError(() => new Error('down'));
+            },
+          },
+        },
         {
           provide: ExerciseOptionsService,
           useValue: {
@@ -105,7 +129,7 @@ describe('WorkoutComponent', () => {
         { provide: DialogService, useValue: { open: vi.fn() } },
         { provide: NativeBridgeService, useValue: { loadSound: vi.fn(async () => undefined) } },
         { provide: RosterService, useValue: {} },
-        { provide: ToastService, useValue: { error: vi.fn() } },
+        { provide: ToastService, useValue: { error: (text: string) => toastError(text) } },
       ],
     });
   });
@@ -225,5 +249,91 @@ describe('WorkoutComponent', () => {
         classWorkoutId: 41,
       },
     });
+  });
+
+  const athleteState = (extra: Partial<WorkoutExercise>): WorkoutPageState => {
+    const source = workout();
+    Object.assign(source.OutlineExercises![0].WorkoutExercise, extra);
+    return {
+      workout: source,
+      athlete: { AthleteID: 501, FirstName: 'Jordan', LastName: 'Lee' },
+      scores: [{ ExerciseID: 201, Score: 225 }],
+      classWorkout: { Id: 41, DateTime: '2026-09-14T15:30:00' },
+    };
+  };
+
+  function type(fixture: { detectChanges(): void }, input: HTMLInputElement, value: string) {
+    input.value = value;
+    input.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+  }
+
+  it('saves a multi-entry set with the prescribed reps, then with the answered id; a second leave waits', () => {
+    const { fixture, element } = render(athleteState({ MultiSetEntry: true }));
+    const weight = element.querySelectorAll<HTMLInputElement>('.multi-weight')[0];
+    expect(weight.placeholder).toBe('170');
+    type(fixture, weight, '135');
+    weight.dispatchEvent(new Event('blur'));
+    weight.dispatchEvent(new Event('blur'));
+    expect(saves.map((s) => s.body)).toEqual([
+      {
+        Id: -1,
+        AthleteId: 501,
+        ExerciseId: 1,
+        WorkoutId: 1,
+        Weight: 135,
+        Reps: 5,
+        SetIndex: 0,
+        EntryDate: '2026-09-14T15:30:00.000Z',
+      },
+    ]);
+    saves[0].answer.next(88);
+    saves[0].answer.complete();
+    expect(saves.map((s) => s.body['Id'])).toEqual([-1, 88]);
+    expect(saves[1].body['Weight']).toBe(135);
+  });
+
+  it('leaves a never-filled field out, sends a cleared one as "", and keeps typed values on a failure', () => {
+    const { fixture, element } = render(athleteState({ MultiSetEntry: true }));
+    const reps = element.querySelectorAll<HTMLInputElement>('.multi-reps')[1];
+    type(fixture, reps, '12abc');
+    reps.dispatchEvent(new Event('blur'));
+    expect(saves[0].body).not.toHaveProperty('Weight');
+    expect(saves[0].body['Reps']).toBe(12);
+    saves[0].answer.error(new Error('down'));
+    expect(toastError).toHaveBeenCalledWith('There was a problem saving the set entry');
+    fixture.detectChanges();
+    expect(element.querySelectorAll<HTMLInputElement>('.multi-reps')[1].value).toBe('12abc');
+    type(fixture, reps, '');
+    reps.dispatchEvent(new Event('blur'));
+    expect(saves[1].body['Reps']).toBe('');
+    expect(saves[1].body['Id']).toBe(-1);
+  });
+
+  it('saves a burnout set once, 2000 ms after the last key, and shows the new max with its difference', () => {
+    vi.useFakeTimers();
+    try {
+      const { fixture, element } = render(athleteState({ BurnoutSet: true }));
+      const text = () =>
+        element.querySelector('.burnout-summary')?.textContent?.replace(/\s+/g, ' ').trim();
+      // The burnout set's prescribed weight is 190 (85 % of 225).
+      expect(text()).toBe('7 reps to bump up');
+      const reps = element.querySelector<HTMLInputElement>('.burnout-reps')!;
+      expect(reps.placeholder).toBe('3+');
+      expect(element.querySelector<HTMLInputElement>('.burnout-weight')!.value).toBe('190');
+      type(fixture, reps, '1');
+      vi.advanceTimersByTime(1500);
+      type(fixture, reps, '10');
+      vi.advanceTimersByTime(1999);
+      expect(maxes).toEqual([]);
+      vi.advanceTimersByTime(1);
+      // The zone-less class workout date reads as UTC, as the set entries read it.
+      expect(maxes).toEqual([[501, 10, 190, 1, 1, '2026-09-14T15:30:00.000Z', false]]);
+      fixture.detectChanges();
+      expect(text()).toBe('New Training Max: 237+12');
+      expect(element.querySelector<HTMLElement>('.diff')!.style.color).toBe('rgb(14, 188, 52)');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

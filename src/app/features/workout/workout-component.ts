@@ -26,10 +26,26 @@ import type { SelectDialogItem } from '../../theme/components/select-dialog/sele
 import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
 import { DialogService } from '../../theme/dialogs/dialog-service';
 import { EmbedlyComponent } from '../embeds/embedly-component';
+import { ExerciseHistoryComponent } from '../exercise-history/exercise-history-component';
 import { ExerciseVideoComponent } from '../embeds/exercise-video-component';
 import { WorkoutTimerComponent } from '../workout-timer/workout-timer-component';
 import { WorkoutTimerService } from '../workout-timer/workout-timer-service';
+import type { WorkoutTimerSession } from '../workout-timer/workout-timer-session';
+import { dayjs } from '../../theme/dates/dayjs';
 import { createTimerData, timedOutlineEntries } from './workout-timer-mode';
+import {
+  TRAINING_MAX_TIMEOUT,
+  asUtc,
+  calculateMax,
+  currentMax,
+  fieldValue,
+  getRepsToImproveMax,
+  getScoreDiff,
+  isBurnoutSet,
+  isFilled,
+  isMultiEntrySet,
+} from './workout-entries';
+import type { SetTrainingEntry } from '../../core/data/training';
 import type { PageAthlete, WorkoutPageState } from './workout-page-state';
 import {
   DEFAULT_MAX_EQUATION,
@@ -39,8 +55,12 @@ import {
   groupTitle,
   initAthleteEntries,
   isTestedExercise,
+  burnoutRepsKey,
+  getWeightIfExists,
+  newMaxKey,
   scoreKey,
   sortPhases,
+  weightKey,
   type PageExercise,
   type Phase,
   type ScoreBook,
@@ -128,6 +148,14 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   protected readonly timerMenuTag = TIMER_MENU_TAG;
   /** A preparation is under way: further timer taps are ignored. */
   private preparing = false;
+  /** Saves of one set in flight, so a second leave waits for the first answer's id. */
+  private readonly setSaves = new WeakMap<PageExercise, Map<string, { again: boolean }>>();
+  private formulaRefusalLogged = false;
+  /** The sessions the hub listed for this workout. */
+  sessionList: WorkoutTimerSession[] = [];
+  /** A shared run is being prepared or shown: the runner's fallback applies to it. */
+  private sharedRunOpen = false;
+  private listeningForFallback = false;
 
   constructor() {
     const navigation = this.router.currentNavigation()?.extras.state as
@@ -364,8 +392,111 @@ export class WorkoutComponent implements OnInit, OnDestroy {
       athleteIndex: this.timer.athleteIndex,
     });
     this.timer.initialize(steps, timers, this.classWorkout as never, this.workout!.Id);
-    // A shared run opens in local mode until the practice-hub sessions take it over.
-    this.initLocalSession();
+    if (individual) {
+      this.initLocalSession();
+    } else {
+      this.openHubMode();
+    }
+  }
+
+  /** A shared run: the hub lists the workout's sessions and the page joins, asks or starts one. */
+  openHubMode(): void {
+    if (!this.listeningForFallback) {
+      this.listeningForFallback = true;
+      this.timer.failure.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+        if (this.sharedRunOpen) this.initLocalSession();
+      });
+    }
+    this.sharedRunOpen = true;
+    this.timer.openHub();
+    this.timer.onHub('activeSessions', (list: WorkoutTimerSession[]) => this.activeSessions(list));
+    this.timer.onHub('groupsChanged', (session: WorkoutTimerSession) => {
+      if (!this.timer.concernsThisRun(session)) return;
+      this.timer.session = session;
+      if (this.athleteId !== undefined) this.updateTimerSteps();
+    });
+    this.timer.onHub('sessionMetadataChanged', (session: WorkoutTimerSession) => {
+      if (this.timer.concernsThisRun(session)) this.onSessionMetadataChanged(session);
+    });
+  }
+
+  activeSessions(list: WorkoutTimerSession[] | null): void {
+    this.timer.sessionCheckComplete = true;
+    const sessions = list ?? [];
+    const named = this.sessionGuidToJoin
+      ? sessions.find((session) => session.Guid === this.sessionGuidToJoin)
+      : undefined;
+    this.loading = false;
+    this.preparing = false;
+    if (named) {
+      this.timer.joinSession(named);
+      this.showTimer = true;
+      return;
+    }
+    this.sessionList = sessions;
+    if (sessions.length > 0) {
+      this.showExistingSessionPrompt(sessions);
+    } else {
+      this.driveAloneOrStartSession();
+    }
+    this.showTimer = true;
+  }
+
+  showExistingSessionPrompt(sessions: WorkoutTimerSession[]): void {
+    const items: SelectDialogItem[] = [
+      ...sessions.map((session) => ({
+        title: `${session.CreatedBy?.FullName ?? ''} | ${dayjs(session.CreatedAt).format('LT')}`,
+        session,
+      })),
+      { title: 'Start new session', id: 'new' },
+    ];
+    this.dialogs
+      .open<SelectDialogComponent, SelectDialogItem | null>(SelectDialogComponent, {
+        context: { items, heading: 'Existing Timer Sessions', showImage: false },
+      })
+      .answer.subscribe((item) => {
+        const session = (item as { session?: WorkoutTimerSession } | null | undefined)?.session;
+        if (item?.['id'] === 'new') {
+          this.driveAloneOrStartSession();
+        } else if (session) {
+          if (!this.isAthlete) void this.bridge.playSound('join-session');
+          this.timer.joinSession(session);
+        } else {
+          this.closeTimer();
+        }
+      });
+  }
+
+  /** Builds the shared run again (the session's groups may have changed) at the same point in time. */
+  updateTimerSteps(): void {
+    if (!this.workoutData) return;
+    const elapsed = this.timer.elapsed;
+    if (this.athleteId !== undefined) this.timer.setAthleteGroupInfo(this.athleteId);
+    const { steps, timers } = createTimerData(this.workoutData, false, {
+      phases: this.phases,
+      book: this.book,
+      athleteId: this.athleteId,
+      groups: this.timer.getGroupsToUse(),
+      athleteIndex: this.timer.athleteIndex,
+    });
+    this.timer.steps = steps;
+    this.timer.timers = timers;
+    this.timer.endTime = timers.length > 0 ? timers[timers.length - 1].endTime : null;
+    this.timer.setElapsed(elapsed);
+  }
+
+  onSessionMetadataChanged(session: WorkoutTimerSession): void {
+    this.timer.session = session;
+    this.updateTimerSteps();
+    if (!session.TimerState?.Playing) this.timer.setElapsed(session.TimerState?.ElapsedTime ?? 0);
+  }
+
+  private driveAloneOrStartSession(): void {
+    if (this.isAthlete) {
+      this.allowAthleteTimerControl = true;
+    } else {
+      this.timer.initNewTimerSession();
+    }
   }
 
   initLocalSession(): void {
@@ -376,6 +507,8 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   }
 
   closeTimer(): void {
+    this.sharedRunOpen = false;
+    this.sessionList = [];
     this.timer.reset();
     this.showTimer = false;
     this.preparing = false;
@@ -452,6 +585,254 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     }
   }
 
+  protected isBurnoutSet(i: number, exercise: PageExercise): boolean {
+    return isBurnoutSet(i, exercise, this.athleteId);
+  }
+
+  protected isMultiEntrySet(i: number, exercise: PageExercise): boolean {
+    return isMultiEntrySet(i, exercise, this.athleteId);
+  }
+
+  protected hasBurnoutSet(exercise: PageExercise): boolean {
+    return (exercise.RepList ?? []).some((_r, i) => this.isBurnoutSet(i, exercise));
+  }
+
+  /** The value the page holds for this athlete under a per-athlete key. */
+  protected athleteValue(exercise: PageExercise, key: 'br' | 'WeightForSet' | 'nm'): unknown {
+    const id = this.athleteId!;
+    const name = key === 'br' ? burnoutRepsKey(id) : key === 'nm' ? newMaxKey(id) : weightKey(id);
+    return exercise[name];
+  }
+
+  protected entries(exercise: PageExercise) {
+    return exercise.athletes?.[this.athleteId!] ?? { weights: [], reps: [], entries: [] };
+  }
+
+  protected multiWeightPlaceholder(exercise: PageExercise, i: number): string {
+    return String(getWeightIfExists(exercise, exercise.PercList?.[i], this.athleteId!, this.book));
+  }
+
+  protected typeBurnout(
+    exercise: PageExercise,
+    i: number,
+    key: 'br' | 'WeightForSet',
+    event: Event,
+  ): void {
+    const id = this.athleteId!;
+    exercise[key === 'br' ? burnoutRepsKey(id) : weightKey(id)] = (
+      event.target as HTMLInputElement
+    ).value;
+    this.recordTrainingMax(exercise[burnoutRepsKey(id)], exercise, i, key === 'WeightForSet');
+  }
+
+  protected typeMulti(
+    exercise: PageExercise,
+    i: number,
+    list: 'reps' | 'weights',
+    event: Event,
+  ): void {
+    this.entries(exercise)[list][i] = (event.target as HTMLInputElement).value;
+  }
+
+  protected repsToBumpUp(exercise: PageExercise): number {
+    const id = this.athleteId!;
+    const last = (exercise.RepList?.length ?? 0) - 1;
+    const score = exercise[scoreKey(id)] as never;
+    const weight = getWeightForSet(
+      score,
+      exercise.PercList?.[last],
+      exercise.ExerciseId,
+      this.book,
+    );
+    return getRepsToImproveMax(currentMax(exercise, id, this.book), weight, this.maxEquation());
+  }
+
+  protected scoreDiff(exercise: PageExercise): string {
+    return getScoreDiff(exercise, this.athleteId!, this.book);
+  }
+
+  /** Saves the set's reps and weight together; a leave while a save is in flight waits for its id. */
+  recordSetEntry(exercise: PageExercise, i: number): void {
+    const id = this.athleteId;
+    if (id === undefined || !this.workout) {
+      return;
+    }
+    const own = ((exercise.athletes ??= {})[id] ??= { weights: [], reps: [], entries: [] });
+    const saves = this.setSaves.get(exercise) ?? new Map<string, { again: boolean }>();
+    this.setSaves.set(exercise, saves);
+    const key = `${id}:${i}`;
+    const inFlight = saves.get(key);
+    if (inFlight) {
+      inFlight.again = true;
+      return;
+    }
+    const weight = fieldValue(own.weights[i]);
+    let reps = fieldValue(own.reps[i]);
+    if (
+      typeof weight === 'number' &&
+      weight !== 0 &&
+      (reps === undefined || reps === '' || reps === null || reps === 0)
+    ) {
+      reps = exercise.RepList?.[i];
+      own.reps[i] = reps;
+    }
+    const entry: SetTrainingEntry = (own.entries[i] ??= {
+      Id: -1,
+      AthleteId: id,
+      ExerciseId: exercise.Exercise.ExerciseID,
+      WorkoutId: this.workout.Id,
+      Weight: null,
+      Reps: null,
+      SetIndex: i,
+      EntryDate: '',
+    });
+    entry.Weight = weight as number | null;
+    entry.Reps = reps as number | null;
+    entry.EntryDate = this.entryDate();
+    // Fields in the wire order; one never filled stays out of the body.
+    const body = {
+      Id: entry.Id,
+      AthleteId: entry.AthleteId,
+      ExerciseId: entry.ExerciseId,
+      WorkoutId: entry.WorkoutId,
+      ...(weight !== undefined && { Weight: weight }),
+      ...(reps !== undefined && { Reps: reps }),
+      SetIndex: entry.SetIndex,
+      EntryDate: entry.EntryDate,
+    } as SetTrainingEntry;
+    const state = { again: false };
+    saves.set(key, state);
+    this.workouts.recordSetTrainingEntry(body).subscribe({
+      next: (savedId) => {
+        entry.Id = savedId;
+        saves.delete(key);
+        if (state.again) {
+          this.recordSetEntry(exercise, i);
+        }
+      },
+      error: (error: unknown) => {
+        console.error('The set entry could not be saved', error);
+        saves.delete(key);
+        this.toasts.error('There was a problem saving the set entry');
+      },
+    });
+  }
+
+  /** Restarts the athlete's wait on this exercise; when it ends, what the fields hold is saved. */
+  recordTrainingMax(_reps: unknown, exercise: PageExercise, i: number, fillReps: boolean): void {
+    const id = this.athleteId;
+    if (id === undefined) {
+      return;
+    }
+    const waits = (exercise['trainingMaxTimeout'] ??= {}) as Record<
+      number,
+      ReturnType<typeof setTimeout>
+    >;
+    clearTimeout(waits[id]);
+    // Not cleared with the page: a wait that was started still saves what was typed.
+    waits[id] = setTimeout(() => {
+      delete waits[id];
+      this.saveTrainingMax(exercise, i, fillReps, id);
+    }, TRAINING_MAX_TIMEOUT);
+  }
+
+  recordTrainingMaxSuccess(
+    newMax: number,
+    reps: unknown,
+    exercise: PageExercise,
+    weight: unknown,
+  ): void {
+    exercise[newMaxKey(this.athleteId!)] = newMax;
+    this.mapNewTrainingMax(reps, weight, newMax, exercise.ExerciseId);
+  }
+
+  mapNewTrainingMax(reps: unknown, weight: unknown, newMax: number, exerciseId: number): void {
+    const rows = (this.athlete.trainingScores ??= []);
+    const row = rows.find((r) => r.ExerciseID === exerciseId);
+    if (row) {
+      Object.assign(row, { Reps: reps, Weight: weight, TrainingMax: newMax, Score: newMax });
+    } else {
+      rows.push({
+        Reps: reps,
+        Weight: weight,
+        TrainingMax: newMax,
+        ExerciseID: exerciseId,
+        Score: newMax,
+      } as never);
+    }
+  }
+
+  private saveTrainingMax(exercise: PageExercise, i: number, fillReps: boolean, id: number): void {
+    let reps = exercise[burnoutRepsKey(id)];
+    if (!isFilled(reps) && fillReps) {
+      reps = exercise.RepList?.[i];
+      exercise[burnoutRepsKey(id)] = reps;
+    }
+    // Sent as numbers: the leading number of what was typed (the client's fields are numbers).
+    const repsNumber = typeof reps === 'number' ? reps : fieldValue(reps);
+    if (typeof repsNumber !== 'number' || repsNumber === 0 || !this.workout) {
+      return;
+    }
+    const typedWeight = exercise[weightKey(id)];
+    const weightNumber = typeof typedWeight === 'number' ? typedWeight : fieldValue(typedWeight);
+    const weight = typeof weightNumber === 'number' ? weightNumber : undefined;
+    const date = this.trainingMaxDate();
+    const repsOnly = !exercise.HasPercentages;
+    const exerciseId = exercise.Exercise.ExerciseID;
+    const save = date
+      ? this.workouts.recordTrainingMaxWithDate(
+          id,
+          repsNumber,
+          weight as number,
+          this.workout.Id,
+          exerciseId,
+          date,
+          repsOnly,
+        )
+      : this.workouts.recordTrainingMax(
+          id,
+          repsNumber,
+          weight as number,
+          this.workout.Id,
+          exerciseId,
+          repsOnly,
+        );
+    save.subscribe({
+      next: (newMax) => this.recordTrainingMaxSuccess(newMax, repsNumber, exercise, weight),
+      error: (error: unknown) => console.error('The training max could not be saved', error),
+    });
+  }
+
+  /** The class workout's date read as UTC, else the workout date, else now. */
+  private entryDate(): string {
+    const date = this.classWorkout.DateTime
+      ? new Date(asUtc(this.classWorkout.DateTime))
+      : this.workoutDate
+        ? new Date(this.workoutDate)
+        : new Date();
+    return date.toISOString();
+  }
+
+  /** As the set entries: a zone-less server text is UTC. None without a date. */
+  private trainingMaxDate(): string | undefined {
+    if (this.classWorkout.DateTime) {
+      return new Date(asUtc(this.classWorkout.DateTime)).toISOString();
+    }
+    return this.workoutDate ? new Date(this.workoutDate).toISOString() : undefined;
+  }
+
+  private maxEquation(): string | null | undefined {
+    const formula = this.dataSettings.MaxEquation;
+    if (formula && calculateMax(1, 1, formula) === null && !this.formulaRefusalLogged) {
+      this.formulaRefusalLogged = true;
+      console.error(
+        'The training-max formula is not arithmetic in W and R; it gives no number',
+        formula,
+      );
+    }
+    return formula;
+  }
+
   private timerFailed(error: unknown): void {
     console.error('The timer could not be prepared', error);
     this.loading = false;
@@ -467,6 +848,20 @@ export class WorkoutComponent implements OnInit, OnDestroy {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.closeTimer());
+  }
+
+  /** The athlete's earlier entries of this exercise, in a full-screen dialog. */
+  showExerciseHistory(exercise: PageExercise): void {
+    if (this.athleteId === undefined) {
+      return;
+    }
+    this.dialogs.open(ExerciseHistoryComponent, {
+      context: {
+        exercise: exercise.Exercise,
+        athleteId: this.athleteId,
+        currentWorkoutDate: this.classWorkout.DateTime ?? this.workoutDate,
+      },
+    });
   }
 
   private selectItem(

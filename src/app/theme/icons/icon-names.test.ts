@@ -61,11 +61,14 @@ function templateIconUses(file: string, text: string): IconUse[] {
   return uses;
 }
 
-/** Icon names in code: object literals and fields that set `icon` to a text. */
+/** A name in code whose object does not say its pack: either pack may draw it. */
+const EITHER_PACK = '';
+
+/** Icon names in code: object literals that set `icon` to a text. */
 function codeIconUses(file: string, text: string): IconUse[] {
   return [...text.matchAll(/\{[^{}]*\bicon: '([^']+)'[^{}]*\}/g)].map((m) => ({
     name: m[1],
-    pack: /\bpack: /.test(m[0]) ? TORV_PACK : EVA_PACK,
+    pack: /\bpack: /.test(m[0]) ? TORV_PACK : EITHER_PACK,
     where: file,
   }));
 }
@@ -107,6 +110,15 @@ describe('icon names', () => {
       .filter((use) => use.pack === EVA_PACK && !(use.name in EVA_ICONS))
       // A name set in code that only the app's own pack draws is drawn with that pack.
       .filter((use) => !(use.where.endsWith('.ts') && glyphs.has(use.name)))
+      .map((use) => `${use.name} (${use.where})`);
+    expect(missing).toEqual([]);
+  });
+
+  it('draws every name in code from one of the two packs', () => {
+    const glyphs = torvGlyphs();
+    const missing = uses
+      .filter((use) => use.pack === EITHER_PACK)
+      .filter((use) => !(use.name in EVA_ICONS) && !glyphs.has(use.name))
       .map((use) => `${use.name} (${use.where})`);
     expect(missing).toEqual([]);
   });

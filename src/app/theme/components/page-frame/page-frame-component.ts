@@ -18,5 +18,6 @@ export class PageFrameComponent {
   readonly heading = input('');
   /** Pages reached from the menu have no way back. */
   readonly showBack = input(true, { transform: booleanAttribute });
+  readonly backIcon = input('chevron-left-outline');
   readonly back = output();
 }

@@ -4,6 +4,7 @@ import { NbEvaIconsModule } from '@nebular/eva-icons';
 import { NbDialogRef, NbThemeModule } from '@nebular/theme';
 import { Subject, of } from 'rxjs';
 import { SocialService } from '../../../services/social-service';
+import { ToastService } from '../../../services/toast-service';
 import { WorkoutService } from '../../../services/workout-service';
 import { PreviewWorkoutDialogComponent } from './preview-workout-dialog-component';
 
@@ -41,6 +42,7 @@ describe('PreviewWorkoutDialogComponent', () => {
         { provide: SocialService, useValue: social },
         { provide: WorkoutService, useValue: workouts },
         { provide: NbDialogRef, useValue: ref },
+        { provide: ToastService, useValue: {} },
       ],
     });
   });

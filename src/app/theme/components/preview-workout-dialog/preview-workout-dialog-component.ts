@@ -6,6 +6,7 @@ import type { FlattenedTimer, TimerExerciseEntry, Workout } from '../../../core/
 import { WorkoutType } from '../../../core/data/workout-type';
 import { SocialService } from '../../../services/social-service';
 import { WorkoutService } from '../../../services/workout-service';
+import { RichTextLinksDirective } from '../../directives/rich-text-links-directive';
 import { PageFrameComponent } from '../page-frame/page-frame-component';
 import { type SetRow, groupLetter, setRows } from '../workout-outline-dialog/workout-set-rows';
 
@@ -21,7 +22,13 @@ type LetteredTimer = FlattenedTimer & { GroupLetter: string };
 /** What a shared workout holds, group by group; answers true for "Download", else null. */
 @Component({
   selector: 'ngx-preview-workout-dialog',
-  imports: [PageFrameComponent, NbButtonModule, NbCardModule, NbSpinnerModule],
+  imports: [
+    PageFrameComponent,
+    RichTextLinksDirective,
+    NbButtonModule,
+    NbCardModule,
+    NbSpinnerModule,
+  ],
   templateUrl: './preview-workout-dialog-component.html',
   styleUrl: './preview-workout-dialog-component.scss',
   host: { class: 'full-screen-dialog' },

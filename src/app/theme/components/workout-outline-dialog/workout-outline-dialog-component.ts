@@ -11,6 +11,7 @@ import { type Observable, concatMap, from, last } from 'rxjs';
 import type { AttachedContentItem } from '../../../core/data/attached-content';
 import { MessageService } from '../../../services/message-service';
 import { ToastService } from '../../../services/toast-service';
+import { RichTextLinksDirective } from '../../directives/rich-text-links-directive';
 import { PageFrameComponent } from '../page-frame/page-frame-component';
 import {
   COVER_SLIDE_TYPES,
@@ -31,7 +32,14 @@ export const OUTLINE_TEXTS = {
 /** The outline of workouts sent with a chat message, and their copy into the user's workouts. */
 @Component({
   selector: 'ngx-workout-outline-dialog',
-  imports: [PageFrameComponent, NbButtonModule, NbCardModule, NbIconModule, NbSpinnerModule],
+  imports: [
+    PageFrameComponent,
+    RichTextLinksDirective,
+    NbButtonModule,
+    NbCardModule,
+    NbIconModule,
+    NbSpinnerModule,
+  ],
   templateUrl: './workout-outline-dialog-component.html',
   styleUrl: './workout-outline-dialog-component.scss',
   host: { class: 'full-screen-dialog' },
