@@ -21,6 +21,8 @@ import { PageFrameComponent } from '../../theme/components/page-frame/page-frame
 import { DialogService } from '../../theme/dialogs/dialog-service';
 import { SocialFeedComponent } from '../../theme/social/social-feed/social-feed-component';
 import { UserCardComponent } from '../../theme/social/user-card/user-card-component';
+import { GroupEventsStore } from './group-events-store';
+import { GroupEventsTabComponent } from './group-events-tab-component';
 import { GroupTransferOwnershipDialogComponent } from './group-transfer-ownership-dialog-component';
 import { inviteCoaches } from './invite-coaches-flow';
 import {
@@ -57,7 +59,9 @@ export type GroupTab = (typeof GROUP_TABS)[number];
     PageFrameComponent,
     SocialFeedComponent,
     UserCardComponent,
+    GroupEventsTabComponent,
   ],
+  providers: [GroupEventsStore],
   templateUrl: './group-component.html',
   styleUrl: './group-component.scss',
 })
@@ -93,6 +97,7 @@ export class GroupComponent {
   protected groupEvent: GroupEvent | null = null;
 
   private loads = 0;
+  private readonly eventsStore = inject(GroupEventsStore);
 
   constructor() {
     this.reload();
@@ -313,6 +318,7 @@ export class GroupComponent {
   /** The events, announcements and polls tabs start their loads here, without waiting. */
   private startListLoads(): void {
     // Filled by the tabs' own loads.
+    this.eventsStore.load(Number(this.group?.Id), Number(this.userInfo.userId));
   }
 
   /** The Images tab builds its album once, on the first load. */

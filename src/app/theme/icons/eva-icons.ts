@@ -36,6 +36,7 @@ import fileTextOutline from 'eva-icons/outline/svg/file-text-outline.svg';
 import funnelOutline from 'eva-icons/outline/svg/funnel-outline.svg';
 import homeOutline from 'eva-icons/outline/svg/home-outline.svg';
 import imageOutline from 'eva-icons/outline/svg/image-outline.svg';
+import link2Outline from 'eva-icons/outline/svg/link-2-outline.svg';
 import listOutline from 'eva-icons/outline/svg/list-outline.svg';
 import lockOutline from 'eva-icons/outline/svg/lock-outline.svg';
 import logOutOutline from 'eva-icons/outline/svg/log-out-outline.svg';
@@ -48,6 +49,7 @@ import moreHorizontalOutline from 'eva-icons/outline/svg/more-horizontal-outline
 import moreVerticalOutline from 'eva-icons/outline/svg/more-vertical-outline.svg';
 import peopleOutline from 'eva-icons/outline/svg/people-outline.svg';
 import personAddOutline from 'eva-icons/outline/svg/person-add-outline.svg';
+import personDeleteOutline from 'eva-icons/outline/svg/person-delete-outline.svg';
 import personDoneOutline from 'eva-icons/outline/svg/person-done-outline.svg';
 import playCircleOutline from 'eva-icons/outline/svg/play-circle-outline.svg';
 import plusCircleOutline from 'eva-icons/outline/svg/plus-circle-outline.svg';
@@ -59,6 +61,9 @@ import rewindLeftOutline from 'eva-icons/outline/svg/rewind-left-outline.svg';
 import rewindRightOutline from 'eva-icons/outline/svg/rewind-right-outline.svg';
 import searchOutline from 'eva-icons/outline/svg/search-outline.svg';
 import settings2Outline from 'eva-icons/outline/svg/settings-2-outline.svg';
+import bookmarkOutline from 'eva-icons/outline/svg/bookmark-outline.svg';
+import questionMarkCircleOutline from 'eva-icons/outline/svg/question-mark-circle-outline.svg';
+import link2Outline from 'eva-icons/outline/svg/link-2-outline.svg';
 import skipBackOutline from 'eva-icons/outline/svg/skip-back-outline.svg';
 import skipForwardOutline from 'eva-icons/outline/svg/skip-forward-outline.svg';
 import sunOutline from 'eva-icons/outline/svg/sun-outline.svg';
@@ -69,6 +74,10 @@ import videoOutline from 'eva-icons/outline/svg/video-outline.svg';
 
 /** Icons the client's templates and menus name. */
 const APP_ICONS = {
+  // Courses.
+  'link-2-outline': link2Outline,
+  'bookmark-outline': bookmarkOutline,
+  'question-mark-circle-outline': questionMarkCircleOutline,
   // The social feed, its composer, the post editor and their dialogs.
   'archive-outline': archiveOutline,
   'arrow-ios-back-outline': arrowIosBackOutline,
@@ -101,6 +110,7 @@ const APP_ICONS = {
   'funnel-outline': funnelOutline,
   'home-outline': homeOutline,
   'image-outline': imageOutline,
+  'link-2-outline': link2Outline,
   'list-outline': listOutline,
   'lock-outline': lockOutline,
   'log-out-outline': logOutOutline,
@@ -113,6 +123,7 @@ const APP_ICONS = {
   'more-vertical-outline': moreVerticalOutline,
   'people-outline': peopleOutline,
   'person-add-outline': personAddOutline,
+  'person-delete-outline': personDeleteOutline,
   'person-done-outline': personDoneOutline,
   'play-circle-outline': playCircleOutline,
   'plus-circle-outline': plusCircleOutline,
