@@ -315,3 +315,25 @@ describe('the group area checks the Bearer token', () => {
     expect(response.status).toBe(401);
   });
 });
+
+describe('announcement pictures', () => {
+  const upload = (query: string) => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([7])], { type: 'image/png' }), 'a.png');
+    return fetch(`${backend.server.url}/api/GroupApi/SaveGroupAnnouncementImage${query}`, {
+      method: 'POST',
+      body: form,
+    });
+  };
+
+  it('stores the file for a valid token in the query and answers its address', async () => {
+    const token = backend.server.mintToken(DEMO_LOGINS.coach.userName).access_token;
+    const address = await answer<string>(await upload(`?access_token=${token}`));
+    expect(address).toMatch(/^\/fake-uploads\//);
+    expect((await fetch(`${backend.server.url}${address}`)).status).toBe(200);
+  });
+
+  it.each(['', '?access_token=', '?access_token=not-a-token'])('refuses %j', async (query) => {
+    expect((await upload(query)).status).toBe(401);
+  });
+});

@@ -1,4 +1,5 @@
-import { httpError, requireUser, type RequestContext } from '../http/context';
+import { verifyAccessToken } from '../auth/tokens';
+import { UNAUTHORIZED_MESSAGE, httpError, requireUser, type RequestContext } from '../http/context';
 import type { Router } from '../http/router';
 import { parseInstant, pathNumber, requiredQueryNumber } from '../http/request-fields';
 import type {
@@ -482,6 +483,13 @@ function registerAnnouncements(router: Router): void {
     };
     ctx.state.groupAnnouncements.push(announcement);
     return announcement.Id;
+  });
+
+  // The editor's picture upload carries its token in the query, not in a header.
+  router.post(`${BASE}/SaveGroupAnnouncementImage`, (ctx) => {
+    if (!verifyAccessToken(ctx.state, ctx.query.get('access_token')))
+      throw httpError(401, UNAUTHORIZED_MESSAGE);
+    return storeUpload(ctx.state, uploadedFile(ctx, 'file')).Url;
   });
 
   router.put(`${BASE}/UpdateAnnouncement`, (ctx) => {

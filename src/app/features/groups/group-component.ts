@@ -23,6 +23,10 @@ import { SocialFeedComponent } from '../../theme/social/social-feed/social-feed-
 import { UserCardComponent } from '../../theme/social/user-card/user-card-component';
 import { GroupEventsStore } from './group-events-store';
 import { GroupEventsTabComponent } from './group-events-tab-component';
+import {
+  GroupAnnouncementList,
+  GroupAnnouncementsComponent,
+} from './group-announcements-component';
 import { GroupTransferOwnershipDialogComponent } from './group-transfer-ownership-dialog-component';
 import { inviteCoaches } from './invite-coaches-flow';
 import {
@@ -60,6 +64,7 @@ export type GroupTab = (typeof GROUP_TABS)[number];
     SocialFeedComponent,
     UserCardComponent,
     GroupEventsTabComponent,
+    GroupAnnouncementsComponent,
   ],
   providers: [GroupEventsStore],
   templateUrl: './group-component.html',
@@ -98,6 +103,14 @@ export class GroupComponent {
 
   private loads = 0;
   private readonly eventsStore = inject(GroupEventsStore);
+
+  protected readonly announcementList = new GroupAnnouncementList(this.groupService, this.toasts);
+  protected readonly blankAnnouncement = (): GroupAnnouncement => ({
+    GroupId: Number(this.group?.Id),
+    Title: '',
+    Text: '',
+    CreatedBy: Number(this.userInfo.userId),
+  });
 
   constructor() {
     this.reload();
@@ -319,6 +332,7 @@ export class GroupComponent {
   private startListLoads(): void {
     // Filled by the tabs' own loads.
     this.eventsStore.load(Number(this.group?.Id), Number(this.userInfo.userId));
+    this.announcementList.load(Number(this.group?.Id));
   }
 
   /** The Images tab builds its album once, on the first load. */

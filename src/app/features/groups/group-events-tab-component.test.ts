@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { NbThemeModule } from '@nebular/theme';
-import { Subject, of } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import type { EventAttendance, GroupEvent } from '../../core/data/group-event';
 import { GroupService } from '../../services/group-service';
 import { NativeBridgeService } from '../../services/native-bridge-service';
@@ -37,6 +37,7 @@ describe('GroupEventsTabComponent', () => {
     Object.values(groupService).forEach((fn) => fn.mockReset());
     bridge.openLinkInSystemBrowser.mockClear();
     toasts.success.mockReset();
+    toasts.error.mockReset();
     TestBed.configureTestingModule({
       imports: [NoopAnimationsModule, NbThemeModule.forRoot(), EvaIconsModule],
       providers: [
@@ -78,6 +79,23 @@ describe('GroupEventsTabComponent', () => {
     expect(toasts.success).toHaveBeenCalledWith('Attendance successfully updated');
     expect(reloads).toBe(1);
     expect(bridge.openLinkInSystemBrowser).not.toHaveBeenCalled();
+  });
+
+  it('adds a first answer; a refused add says so, reloads nothing and takes the next tap', () => {
+    groupService.getEventAttendances.mockReturnValue(of([]));
+    groupService.addEventAttendance.mockReturnValue(throwError(() => new Error('refused')));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    el('button.attending')!.click();
+    expect(groupService.addEventAttendance).toHaveBeenCalledWith(
+      expect.objectContaining({ GroupEventId: 7, IsAttending: true, UserId: 1001 }),
+    );
+    expect(groupService.addEventAttendance.mock.calls[0][0]).not.toHaveProperty('Id');
+    expect(toasts.error).toHaveBeenCalledWith('Error taking attendance');
+    expect(reloads).toBe(0);
+
+    el('button.attending')!.click();
+    expect(groupService.addEventAttendance).toHaveBeenCalledTimes(2);
   });
 
   it('opens the row address without blanks, and hides "More" and add from a member', () => {

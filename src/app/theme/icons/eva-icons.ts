@@ -12,6 +12,7 @@ import arrowIosForwardOutline from 'eva-icons/outline/svg/arrow-ios-forward-outl
 import arrowUpwardOutline from 'eva-icons/outline/svg/arrow-upward-outline.svg';
 import attachOutline from 'eva-icons/outline/svg/attach-outline.svg';
 import bookOpenOutline from 'eva-icons/outline/svg/book-open-outline.svg';
+import bookmarkOutline from 'eva-icons/outline/svg/bookmark-outline.svg';
 import calendarOutline from 'eva-icons/outline/svg/calendar-outline.svg';
 import checkmarkCircle2Outline from 'eva-icons/outline/svg/checkmark-circle-2-outline.svg';
 import checkmarkCircleOutline from 'eva-icons/outline/svg/checkmark-circle-outline.svg';
@@ -33,6 +34,7 @@ import edit2Outline from 'eva-icons/outline/svg/edit-2-outline.svg';
 import editOutline from 'eva-icons/outline/svg/edit-outline.svg';
 import eyeOutline from 'eva-icons/outline/svg/eye-outline.svg';
 import fileTextOutline from 'eva-icons/outline/svg/file-text-outline.svg';
+import flagOutline from 'eva-icons/outline/svg/flag-outline.svg';
 import funnelOutline from 'eva-icons/outline/svg/funnel-outline.svg';
 import homeOutline from 'eva-icons/outline/svg/home-outline.svg';
 import imageOutline from 'eva-icons/outline/svg/image-outline.svg';
@@ -55,15 +57,13 @@ import playCircleOutline from 'eva-icons/outline/svg/play-circle-outline.svg';
 import plusCircleOutline from 'eva-icons/outline/svg/plus-circle-outline.svg';
 import plusOutline from 'eva-icons/outline/svg/plus-outline.svg';
 import pricetagsOutline from 'eva-icons/outline/svg/pricetags-outline.svg';
+import questionMarkCircleOutline from 'eva-icons/outline/svg/question-mark-circle-outline.svg';
 import refreshOutline from 'eva-icons/outline/svg/refresh-outline.svg';
 import repeatOutline from 'eva-icons/outline/svg/repeat-outline.svg';
 import rewindLeftOutline from 'eva-icons/outline/svg/rewind-left-outline.svg';
 import rewindRightOutline from 'eva-icons/outline/svg/rewind-right-outline.svg';
 import searchOutline from 'eva-icons/outline/svg/search-outline.svg';
 import settings2Outline from 'eva-icons/outline/svg/settings-2-outline.svg';
-import bookmarkOutline from 'eva-icons/outline/svg/bookmark-outline.svg';
-import questionMarkCircleOutline from 'eva-icons/outline/svg/question-mark-circle-outline.svg';
-import link2Outline from 'eva-icons/outline/svg/link-2-outline.svg';
 import skipBackOutline from 'eva-icons/outline/svg/skip-back-outline.svg';
 import skipForwardOutline from 'eva-icons/outline/svg/skip-forward-outline.svg';
 import sunOutline from 'eva-icons/outline/svg/sun-outline.svg';
@@ -75,9 +75,6 @@ import videoOutline from 'eva-icons/outline/svg/video-outline.svg';
 /** Icons the client's templates and menus name. */
 const APP_ICONS = {
   // Courses.
-  'link-2-outline': link2Outline,
-  'bookmark-outline': bookmarkOutline,
-  'question-mark-circle-outline': questionMarkCircleOutline,
   // The social feed, its composer, the post editor and their dialogs.
   'archive-outline': archiveOutline,
   'arrow-ios-back-outline': arrowIosBackOutline,
@@ -87,6 +84,7 @@ const APP_ICONS = {
   'arrow-upward-outline': arrowUpwardOutline,
   'attach-outline': attachOutline,
   'book-open-outline': bookOpenOutline,
+  'bookmark-outline': bookmarkOutline,
   'calendar-outline': calendarOutline,
   'checkmark-circle-2-outline': checkmarkCircle2Outline,
   'checkmark-circle-outline': checkmarkCircleOutline,
@@ -107,6 +105,7 @@ const APP_ICONS = {
   'edit-2-outline': edit2Outline,
   'edit-outline': editOutline,
   'eye-outline': eyeOutline,
+  'flag-outline': flagOutline,
   'funnel-outline': funnelOutline,
   'home-outline': homeOutline,
   'image-outline': imageOutline,
@@ -129,6 +128,7 @@ const APP_ICONS = {
   'plus-circle-outline': plusCircleOutline,
   'plus-outline': plusOutline,
   'pricetags-outline': pricetagsOutline,
+  'question-mark-circle-outline': questionMarkCircleOutline,
   'radio-button-off': radioButtonOff,
   refresh: refresh,
   'refresh-outline': refreshOutline,
