@@ -65,7 +65,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await expect(picture).toHaveAttribute('src', /\/fake-uploads\//);
 
       const [upload] = await backend.log({ path: '/api/GroupApi/SaveGroupAnnouncementImage' });
-      expect(upload.query.access_token).toBeTruthy();
+      expect(upload.query['access_token']).toBeTruthy();
       expect(upload.status).toBe(200);
 
       await dialog(page).getByRole('button', { name: 'Post' }).click();
@@ -105,7 +105,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       );
       const [upload] = await backend.log({ path: '/api/GroupApi/SaveGroupAnnouncementImage' });
       expect(upload.status).toBe(200);
-      expect(upload.query.access_token).not.toBe(oldToken);
+      expect(upload.query['access_token']).not.toBe(oldToken);
 
       await backend.delay({ method: 'POST', path: '/api/GroupApi/AddAnnouncement', ms: 800 });
       await dialog(page).getByRole('button', { name: 'Post' }).dblclick();
@@ -153,6 +153,13 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       // The stored fixed box must not lie over the header.
       await page.locator('ngx-group .page-header .back-button').click();
       await expect(page).toHaveURL(/#\/groups$/);
+    });
+
+    test('a failed load says so', async ({ page, backend }) => {
+      await backend.fail({ path: '/api/GroupApi/GetAnnouncements', status: 500 });
+      await openAnnouncements(page, backend, CLOSED_GROUP_ID);
+      await expect(page.getByText('Error getting the group announcements')).toBeVisible();
+      await expect(cards(page)).toHaveCount(0);
     });
 
     test('editing opens the record, saves it whole with PUT and shows the change', async ({
