@@ -5,6 +5,7 @@ import * as athletes from './athletes';
 import * as depthCharts from './depth-charts';
 import * as attendance from './attendance';
 import * as calendar from './calendar';
+import * as courses from './courses';
 import * as exercises from './exercises';
 import * as football from './football';
 import * as groups from './groups';
@@ -48,4 +49,5 @@ export const routeAreas: { register(router: Router): void }[] = [
   testEntry,
   football,
   practice,
+  courses,
 ];

@@ -2,6 +2,7 @@ import type { AccountCollections } from './account-models';
 import type { AthleteCreationCollections } from './athletes';
 import type { DepthChartCollections } from './depth-charts';
 import type { CalendarCollections } from './calendar';
+import type { CourseCollections } from './courses';
 import { Clock } from './clock';
 import type { FootballCollections } from './football';
 import type { MessagingCollections } from './messages';
@@ -28,7 +29,8 @@ export interface Collections
     DepthChartCollections,
     FootballCollections,
     PracticeCollections,
-    TimerSessionCollections {
+    TimerSessionCollections,
+    CourseCollections {
   users: User[];
   schools: School[];
   refreshTokens: RefreshToken[];

@@ -25,6 +25,8 @@ import {
   GroupAnnouncementList,
   GroupAnnouncementsComponent,
 } from './group-announcements-component';
+import { GroupEventsStore } from './group-events-store';
+import { GroupEventsTabComponent } from './group-events-tab-component';
 import { GroupTransferOwnershipDialogComponent } from './group-transfer-ownership-dialog-component';
 import {
   countsLine,
@@ -61,7 +63,9 @@ export type GroupTab = (typeof GROUP_TABS)[number];
     SocialFeedComponent,
     UserCardComponent,
     GroupAnnouncementsComponent,
+    GroupEventsTabComponent,
   ],
+  providers: [GroupEventsStore],
   templateUrl: './group-component.html',
   styleUrl: './group-component.scss',
 })
@@ -97,6 +101,7 @@ export class GroupComponent {
   protected groupEvent: GroupEvent | null = null;
 
   private loads = 0;
+  private readonly eventsStore = inject(GroupEventsStore);
 
   protected readonly announcementList = new GroupAnnouncementList(this.groupService, this.toasts);
   protected readonly blankAnnouncement = (): GroupAnnouncement => ({
@@ -306,6 +311,7 @@ export class GroupComponent {
   /** The events, announcements and polls tabs start their loads here, without waiting. */
   private startListLoads(): void {
     this.announcementList.load(Number(this.group?.Id));
+    this.eventsStore.load(Number(this.group?.Id), Number(this.userInfo.userId));
   }
 
   /** The Images tab builds its album once, on the first load. */

@@ -12,6 +12,7 @@ import arrowIosForwardOutline from 'eva-icons/outline/svg/arrow-ios-forward-outl
 import arrowUpwardOutline from 'eva-icons/outline/svg/arrow-upward-outline.svg';
 import attachOutline from 'eva-icons/outline/svg/attach-outline.svg';
 import bookOpenOutline from 'eva-icons/outline/svg/book-open-outline.svg';
+import bookmarkOutline from 'eva-icons/outline/svg/bookmark-outline.svg';
 import calendarOutline from 'eva-icons/outline/svg/calendar-outline.svg';
 import checkmarkCircle2Outline from 'eva-icons/outline/svg/checkmark-circle-2-outline.svg';
 import checkmarkCircleOutline from 'eva-icons/outline/svg/checkmark-circle-outline.svg';
@@ -37,6 +38,7 @@ import flagOutline from 'eva-icons/outline/svg/flag-outline.svg';
 import funnelOutline from 'eva-icons/outline/svg/funnel-outline.svg';
 import homeOutline from 'eva-icons/outline/svg/home-outline.svg';
 import imageOutline from 'eva-icons/outline/svg/image-outline.svg';
+import link2Outline from 'eva-icons/outline/svg/link-2-outline.svg';
 import listOutline from 'eva-icons/outline/svg/list-outline.svg';
 import lockOutline from 'eva-icons/outline/svg/lock-outline.svg';
 import logOutOutline from 'eva-icons/outline/svg/log-out-outline.svg';
@@ -49,11 +51,13 @@ import moreHorizontalOutline from 'eva-icons/outline/svg/more-horizontal-outline
 import moreVerticalOutline from 'eva-icons/outline/svg/more-vertical-outline.svg';
 import peopleOutline from 'eva-icons/outline/svg/people-outline.svg';
 import personAddOutline from 'eva-icons/outline/svg/person-add-outline.svg';
+import personDeleteOutline from 'eva-icons/outline/svg/person-delete-outline.svg';
 import personDoneOutline from 'eva-icons/outline/svg/person-done-outline.svg';
 import playCircleOutline from 'eva-icons/outline/svg/play-circle-outline.svg';
 import plusCircleOutline from 'eva-icons/outline/svg/plus-circle-outline.svg';
 import plusOutline from 'eva-icons/outline/svg/plus-outline.svg';
 import pricetagsOutline from 'eva-icons/outline/svg/pricetags-outline.svg';
+import questionMarkCircleOutline from 'eva-icons/outline/svg/question-mark-circle-outline.svg';
 import refreshOutline from 'eva-icons/outline/svg/refresh-outline.svg';
 import repeatOutline from 'eva-icons/outline/svg/repeat-outline.svg';
 import rewindLeftOutline from 'eva-icons/outline/svg/rewind-left-outline.svg';
@@ -70,6 +74,7 @@ import videoOutline from 'eva-icons/outline/svg/video-outline.svg';
 
 /** Icons the client's templates and menus name. */
 const APP_ICONS = {
+  // Courses.
   // The social feed, its composer, the post editor and their dialogs.
   'archive-outline': archiveOutline,
   'arrow-ios-back-outline': arrowIosBackOutline,
@@ -79,6 +84,7 @@ const APP_ICONS = {
   'arrow-upward-outline': arrowUpwardOutline,
   'attach-outline': attachOutline,
   'book-open-outline': bookOpenOutline,
+  'bookmark-outline': bookmarkOutline,
   'calendar-outline': calendarOutline,
   'checkmark-circle-2-outline': checkmarkCircle2Outline,
   'checkmark-circle-outline': checkmarkCircleOutline,
@@ -103,6 +109,7 @@ const APP_ICONS = {
   'funnel-outline': funnelOutline,
   'home-outline': homeOutline,
   'image-outline': imageOutline,
+  'link-2-outline': link2Outline,
   'list-outline': listOutline,
   'lock-outline': lockOutline,
   'log-out-outline': logOutOutline,
@@ -115,11 +122,13 @@ const APP_ICONS = {
   'more-vertical-outline': moreVerticalOutline,
   'people-outline': peopleOutline,
   'person-add-outline': personAddOutline,
+  'person-delete-outline': personDeleteOutline,
   'person-done-outline': personDoneOutline,
   'play-circle-outline': playCircleOutline,
   'plus-circle-outline': plusCircleOutline,
   'plus-outline': plusOutline,
   'pricetags-outline': pricetagsOutline,
+  'question-mark-circle-outline': questionMarkCircleOutline,
   'radio-button-off': radioButtonOff,
   refresh: refresh,
   'refresh-outline': refreshOutline,
