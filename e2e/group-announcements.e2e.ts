@@ -155,6 +155,13 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await expect(page).toHaveURL(/#\/groups$/);
     });
 
+    test('a failed load says so', async ({ page, backend }) => {
+      await backend.fail({ path: '/api/GroupApi/GetAnnouncements', status: 500 });
+      await openAnnouncements(page, backend, CLOSED_GROUP_ID);
+      await expect(page.getByText('Error getting the group announcements')).toBeVisible();
+      await expect(cards(page)).toHaveCount(0);
+    });
+
     test('editing opens the record, saves it whole with PUT and shows the change', async ({
       page,
       backend,

@@ -32,13 +32,13 @@ import cornerDownRightOutline from 'eva-icons/outline/svg/corner-down-right-outl
 import cubeOutline from 'eva-icons/outline/svg/cube-outline.svg';
 import edit2Outline from 'eva-icons/outline/svg/edit-2-outline.svg';
 import editOutline from 'eva-icons/outline/svg/edit-outline.svg';
+import externalLinkOutline from 'eva-icons/outline/svg/external-link-outline.svg';
 import eyeOutline from 'eva-icons/outline/svg/eye-outline.svg';
 import fileTextOutline from 'eva-icons/outline/svg/file-text-outline.svg';
 import flagOutline from 'eva-icons/outline/svg/flag-outline.svg';
 import funnelOutline from 'eva-icons/outline/svg/funnel-outline.svg';
 import homeOutline from 'eva-icons/outline/svg/home-outline.svg';
 import imageOutline from 'eva-icons/outline/svg/image-outline.svg';
-import externalLinkOutline from 'eva-icons/outline/svg/external-link-outline.svg';
 import link2Outline from 'eva-icons/outline/svg/link-2-outline.svg';
 import listOutline from 'eva-icons/outline/svg/list-outline.svg';
 import lockOutline from 'eva-icons/outline/svg/lock-outline.svg';
@@ -76,7 +76,6 @@ import videoOutline from 'eva-icons/outline/svg/video-outline.svg';
 /** Icons the client's templates and menus name. */
 const APP_ICONS = {
   // Courses.
-  'external-link-outline': externalLinkOutline,
   // The social feed, its composer, the post editor and their dialogs.
   'archive-outline': archiveOutline,
   'arrow-ios-back-outline': arrowIosBackOutline,
@@ -106,6 +105,7 @@ const APP_ICONS = {
   'cube-outline': cubeOutline,
   'edit-2-outline': edit2Outline,
   'edit-outline': editOutline,
+  'external-link-outline': externalLinkOutline,
   'eye-outline': eyeOutline,
   'flag-outline': flagOutline,
   'funnel-outline': funnelOutline,
