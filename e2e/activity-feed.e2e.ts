@@ -119,7 +119,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
         await backend.fail({ path: '/api/SocialApi/AddPostComment', status: 500 });
         const box = card.getByPlaceholder('Write a Comment');
         await box.fill('Lost words?');
-        await card.getByRole('button', { name: 'Post' }).click();
+        await card.getByRole('button', { name: 'Post', exact: true }).click();
         await expect(page.locator('nb-toast')).toContainText('Error posting comment');
         await expect(box).toHaveValue('Lost words?');
       });

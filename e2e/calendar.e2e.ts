@@ -302,7 +302,10 @@ test.describe('the athlete calendar', () => {
       await backend.clearLog();
       await calendarCards(page).click();
       const paths = await chainPaths(page, backend);
-      expect(paths.map((p) => CHAIN.find((c) => p.startsWith(c)) ?? p)).toEqual([...CHAIN, last]);
+      // The workout page asks for its own records once it shows; the chain comes before them.
+      expect(
+        paths.slice(0, CHAIN.length + 1).map((p) => CHAIN.find((c) => p.startsWith(c)) ?? p),
+      ).toEqual([...CHAIN, last]);
       const [sets] = await backend.log({ path: '/api/RosterApi/GetSetTrainingEntriesForDate' });
       expect(sets?.body).toMatchObject({ Date: '2026-05-13T15:30:00', AthleteId: 501 });
     });

@@ -138,7 +138,9 @@ test.describe('the coach workout entry, other roads', () => {
     await backend.clearLog();
     await rows(page).getByText('Lee, Jordan').click();
     await expect(page).toHaveURL(/#\/workout$/);
-    expect(await backend.log({ path: '/api/RosterApi/' })).toEqual([]);
+    // Nothing is fetched for the athlete; the workout page then reads its own settings.
+    const fetched = (await backend.log({ path: '/api/RosterApi/' })).map((e) => e.path);
+    expect(fetched.filter((path) => !path.endsWith('/GetDataSettings'))).toEqual([]);
     await page.goBack();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/#\/calendar$/);

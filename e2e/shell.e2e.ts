@@ -102,7 +102,13 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await page.goto('/#/');
       await expect(page).toHaveURL(/#\/calendar$/);
 
-      await openInApp(page, '#/workout');
+      // The workout page needs a workout: it opens from the list.
+      await tab(page, 'Workouts').click();
+      await page
+        .locator('ngx-workouts nb-accordion-item', { hasText: 'OFF-SEASON STRENGTH' })
+        .locator('nb-accordion-item-header')
+        .click();
+      await page.getByRole('button', { name: 'Max Strength Day 1' }).click();
       await expect(page.locator('ngx-workout')).toBeVisible();
       await expect(tabBar(page)).toHaveCount(0);
 

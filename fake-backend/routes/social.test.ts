@@ -168,6 +168,18 @@ describe('posts, likes and comments', () => {
     expect(ids).not.toContain(3);
   });
 
+  it('an edit adds new workouts once and leaves removals to DeletePostWorkout', async () => {
+    const edit = (PostWorkouts: unknown[]) =>
+      coach().json('POST', '/api/SocialApi/EditPost', { Id: 2, Content: 'x', PostWorkouts });
+    await answer(await edit([]), 204);
+    await answer(await edit([{ Id: 1 }, { Id: 3, Name: 'Leg day', Type: 1 }]), 204);
+    await answer(await edit([{ Id: 1 }, { Id: 3, Name: 'Leg day', Type: 1 }]), 204);
+    const post = (await posts(`/api/SocialApi/SchoolPosts?schoolId=${DEMO_SCHOOL.Id}&skip=0`)).find(
+      (p) => p.Id === 2,
+    );
+    expect(post!.PostWorkouts.map((w) => w.WorkoutName)).toEqual(['Max Strength Day 1', 'Leg day']);
+  });
+
   it('removes an attached workout by its own id', async () => {
     await answer(await coach().delete('/api/SocialApi/DeletePostWorkout?postWorkoutId=1'), 204);
     const post = (await posts(`/api/SocialApi/SchoolPosts?schoolId=${DEMO_SCHOOL.Id}&skip=0`)).find(

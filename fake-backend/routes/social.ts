@@ -240,8 +240,14 @@ export function register(router: Router): void {
     const post = postById(ctx.state, Number(body.Id));
     if (post.UserId !== user.id && !user.isAdmin) forbidden('Only the author may edit the post.');
     if (body.Content !== undefined) post.Content = String(body.Content);
+    // Attachments leave through DeletePostWorkout, which may arrive before or after this edit;
+    // here only workouts not attached yet are added.
     if (Array.isArray(body.PostWorkouts)) {
-      post.PostWorkouts = attachWorkouts(ctx.state, post.PostWorkouts, body.PostWorkouts);
+      const fresh = body.PostWorkouts.filter(
+        (entry) =>
+          !post.PostWorkouts.some((held) => held.Id === entry.Id || held.WorkoutId === entry.Id),
+      );
+      post.PostWorkouts = [...post.PostWorkouts, ...attachWorkouts(ctx.state, [], fresh)];
     }
     return undefined;
   });

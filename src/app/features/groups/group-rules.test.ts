@@ -1,6 +1,10 @@
 import { GroupAccessLevel, newGroup, type Group, type GroupUser } from '../../core/data/group';
 import {
+  cardFooter,
   cardMemberCount,
+  cardTap,
+  filterGroups,
+  memberCountText,
   countsLine,
   groupRights,
   joinQuestion,
@@ -109,5 +113,96 @@ describe("the user's own invitation and request", () => {
   it('finds the own request among the requests', () => {
     expect(ownRequest([user(4), user(5, { Id: 77 })], { userId: '5' })?.Id).toBe(77);
     expect(ownRequest([], { userId: '5' })).toBeUndefined();
+  });
+});
+
+describe('the group card', () => {
+  const me = { userId: '5' };
+  const open = user(5, { Id: 44, RequestedMembership: true });
+
+  it.each([
+    ['the owner', { CurrentUserAccessLevel: 3 }, undefined, "You're the Owner", 'open', 'open'],
+    [
+      'an organizer',
+      { CurrentUserAccessLevel: 1, PrivacyLevel: 2 },
+      undefined,
+      "You're an Organizer",
+      'leave',
+      'open',
+    ],
+    ['a member', { CurrentUserAccessLevel: 2 }, undefined, "You're a Member", 'leave', 'open'],
+    [
+      'a non-member of a Public group',
+      { CurrentUserAccessLevel: 0, CurrentUserIsMember: false, PrivacyLevel: 1 },
+      undefined,
+      'Join Group',
+      'join',
+      'open',
+    ],
+    [
+      'a non-member of a Closed group',
+      { CurrentUserAccessLevel: 0, CurrentUserIsMember: false, PrivacyLevel: 2 },
+      undefined,
+      'Request to Join',
+      'request',
+      'request',
+    ],
+    [
+      'a non-member with an open request',
+      { CurrentUserAccessLevel: 0, CurrentUserIsMember: false, PrivacyLevel: 3 },
+      open,
+      'Pending Request',
+      'cancel-request',
+      'cancel-request',
+    ],
+    [
+      'a request listed among the invitations',
+      {
+        CurrentUserAccessLevel: 0,
+        CurrentUserIsMember: false,
+        PrivacyLevel: 2,
+        PendingInvites: [open],
+      },
+      undefined,
+      'Request to Join',
+      'request',
+      'request',
+    ],
+  ] as const)('%s: %s', (_who, fields, request, text, action, tap) => {
+    const shown = group(fields as Partial<Group>);
+    expect(cardFooter(shown, me, request)).toMatchObject({ kind: 'line', text, action });
+    expect(cardTap(shown, me, request)).toBe(tap);
+  });
+
+  it('an open invitation offers Accept and Decline, and the card itself does nothing', () => {
+    const invited = group({
+      CurrentUserAccessLevel: 0,
+      CurrentUserIsMember: false,
+      PrivacyLevel: 2,
+      PendingInvites: [user(5, { Id: 42 })],
+    });
+    expect(cardFooter(invited, me, undefined)).toMatchObject({
+      kind: 'invitation',
+      invitation: { Id: 42 },
+    });
+    expect(cardTap(invited, me, undefined)).toBeNull();
+  });
+
+  it.each([
+    [1, '1 Member'],
+    [3, '3 Members'],
+  ])('%i counts as %j', (count, text) => expect(memberCountText(count)).toBe(text));
+
+  it('filters by name in any case; "My Groups" keeps the own ones', () => {
+    const groups = [
+      group({ Id: 1, Name: 'Speed & Agility Lab', CurrentUserIsMember: false }),
+      group({ Id: 2, Name: 'Film LAB', CurrentUserIsMember: true }),
+      group({ Id: 3, Name: 'Staff Room', CurrentUserIsMember: true }),
+    ];
+    const invites = [group({ Id: 9, Name: 'Prep' })];
+    const ids = (list: Group[]) => list.map((g) => g.Id);
+    expect(ids(filterGroups(groups, invites, 'My Groups', 'lab'))).toEqual([2]);
+    expect(ids(filterGroups(groups, invites, 'All Groups', 'lab'))).toEqual([1, 2]);
+    expect(ids(filterGroups(groups, invites, 'Pending Invites', ''))).toEqual([9]);
   });
 });

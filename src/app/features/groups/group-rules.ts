@@ -118,3 +118,68 @@ export function joinQuestion(name: string): string {
 export function leaveQuestion(name: string): string {
   return `Would you like to leave "${name}" ?`;
 }
+
+export type CardAction = 'open' | 'leave' | 'join' | 'request' | 'cancel-request';
+
+/** What a group card's footer offers. */
+export type CardFooter =
+  | { kind: 'invitation'; invitation: GroupUser }
+  | { kind: 'line'; icon: string; text: string; action: CardAction };
+
+/** The card's footer, from the group, the user and the user's own open request (if any). */
+export function cardFooter(
+  group: Group,
+  claims: UserClaims,
+  request: GroupUser | undefined,
+): CardFooter {
+  const invitation = ownInvitation(group, claims);
+  if (invitation) return { kind: 'invitation', invitation };
+  const level = accessLevel(group);
+  if (level === GroupAccessLevel.Creator) {
+    return { kind: 'line', icon: 'person-done-outline', text: "You're the Owner", action: 'open' };
+  }
+  if (group.CurrentUserIsMember) {
+    const text = level === GroupAccessLevel.Organizer ? "You're an Organizer" : "You're a Member";
+    return { kind: 'line', icon: 'person-done-outline', text, action: 'leave' };
+  }
+  if (Number(group.PrivacyLevel) === GroupPrivacyLevel.Public) {
+    return { kind: 'line', icon: 'person-add-outline', text: 'Join Group', action: 'join' };
+  }
+  return request
+    ? { kind: 'line', icon: 'clock-outline', text: 'Pending Request', action: 'cancel-request' }
+    : { kind: 'line', icon: 'person-add-outline', text: 'Request to Join', action: 'request' };
+}
+
+/** What a tap on the card itself does: nothing with an open invitation. */
+export function cardTap(
+  group: Group,
+  claims: UserClaims,
+  request: GroupUser | undefined,
+): CardAction | null {
+  if (ownInvitation(group, claims)) return null;
+  if (Number(group.PrivacyLevel) !== GroupPrivacyLevel.Public && !group.CurrentUserIsMember) {
+    return request ? 'cancel-request' : 'request';
+  }
+  return 'open';
+}
+
+/** "12 Members", "1 Member". */
+export function memberCountText(count: number): string {
+  return `${count} Member${count === 1 ? '' : 's'}`;
+}
+
+export type GroupListTab = 'Pending Invites' | 'My Groups' | 'All Groups';
+
+/** The cards of a tab: by name in any case; "My Groups" keeps the user's own. */
+export function filterGroups(
+  groups: Group[],
+  pendingInvites: Group[],
+  tab: GroupListTab,
+  text: string,
+): Group[] {
+  let list = tab === 'Pending Invites' ? pendingInvites : groups;
+  const wanted = (text ?? '').toLowerCase();
+  if (wanted !== '') list = list.filter((group) => group.Name.toLowerCase().includes(wanted));
+  if (tab === 'My Groups') list = list.filter((group) => group.CurrentUserIsMember === true);
+  return list;
+}

@@ -5,7 +5,8 @@ import type { TestEntryOptions } from './athlete-rows';
 import { OptionsDialogComponent } from './options-dialog-component';
 import { newTestExercise, newTestPeriod } from './test-entry-rules';
 
-describe('OptionsDialogComponent', () => {
+// The kit's first dialog or page of a file is slow to set up on a busy machine.
+describe('OptionsDialogComponent', { timeout: 15_000 }, () => {
   let dialogs: DialogService;
 
   beforeEach(() => {

@@ -65,7 +65,8 @@ export class ScoreInputComponent implements OnInit {
   readonly label = input('Score');
   readonly scoreUpdated = output<EmittedScore>();
 
-  protected state = new ScoreInputState(undefined, undefined);
+  // Built from the inputs once they are set; the template first reads it after ngOnInit.
+  protected state!: ScoreInputState;
 
   ngOnInit(): void {
     this.state = new ScoreInputState(this.score(), this.exerciseOptions());

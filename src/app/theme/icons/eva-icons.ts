@@ -19,6 +19,7 @@ import chevronLeftOutline from 'eva-icons/outline/svg/chevron-left-outline.svg';
 import chevronRightOutline from 'eva-icons/outline/svg/chevron-right-outline.svg';
 import chevronUpOutline from 'eva-icons/outline/svg/chevron-up-outline.svg';
 import clipboardOutline from 'eva-icons/outline/svg/clipboard-outline.svg';
+import clockOutline from 'eva-icons/outline/svg/clock-outline.svg';
 import closeCircleOutline from 'eva-icons/outline/svg/close-circle-outline.svg';
 import closeOutline from 'eva-icons/outline/svg/close-outline.svg';
 import cloudDownloadOutline from 'eva-icons/outline/svg/cloud-download-outline.svg';
@@ -37,6 +38,7 @@ import lockOutline from 'eva-icons/outline/svg/lock-outline.svg';
 import logOutOutline from 'eva-icons/outline/svg/log-out-outline.svg';
 import menu2Outline from 'eva-icons/outline/svg/menu-2-outline.svg';
 import messageCircleOutline from 'eva-icons/outline/svg/message-circle-outline.svg';
+import minusCircleOutline from 'eva-icons/outline/svg/minus-circle-outline.svg';
 import minusOutline from 'eva-icons/outline/svg/minus-outline.svg';
 import moonOutline from 'eva-icons/outline/svg/moon-outline.svg';
 import moreHorizontalOutline from 'eva-icons/outline/svg/more-horizontal-outline.svg';
@@ -82,6 +84,7 @@ const APP_ICONS = {
   'chevron-right-outline': chevronRightOutline,
   'chevron-up-outline': chevronUpOutline,
   'clipboard-outline': clipboardOutline,
+  'clock-outline': clockOutline,
   'close-circle-outline': closeCircleOutline,
   'close-outline': closeOutline,
   'cloud-download-outline': cloudDownloadOutline,
@@ -99,6 +102,7 @@ const APP_ICONS = {
   'log-out-outline': logOutOutline,
   'menu-2-outline': menu2Outline,
   'message-circle-outline': messageCircleOutline,
+  'minus-circle-outline': minusCircleOutline,
   'minus-outline': minusOutline,
   'moon-outline': moonOutline,
   'more-horizontal-outline': moreHorizontalOutline,

@@ -105,8 +105,11 @@ describe('icon names', () => {
   });
 
   it('has every eva icon a template, a menu, the tab bar or a kit container names', () => {
+    const glyphs = torvGlyphs();
     const missing = [...uses, ...kitUses, ...navItems]
       .filter((use) => use.pack === EVA_PACK && !(use.name in EVA_ICONS))
+      // A name set in code that only the app's own pack draws is drawn with that pack.
+      .filter((use) => !(use.where.endsWith('.ts') && glyphs.has(use.name)))
       .map((use) => `${use.name} (${use.where})`);
     expect(missing).toEqual([]);
   });

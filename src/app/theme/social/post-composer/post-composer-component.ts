@@ -20,22 +20,12 @@ import { AuthService } from '../../../services/auth-service';
 import { SocialService } from '../../../services/social-service';
 import { ToastService } from '../../../services/toast-service';
 import { CategoryTagInputComponent } from '../../components/category-tag-input/category-tag-input-component';
-import {
-  CROPPED_FILE_NAME,
-  dataUrlToFile,
-  readAsDataUrl,
-  SQUARE_CROP,
-} from '../../components/file-cropper-dialog/crop-options';
-import { FileCropperDialogComponent } from '../../components/file-cropper-dialog/file-cropper-dialog-component';
-import { ONLY_IMAGES } from '../../components/file-dropper/file-dropper-component';
 import { SelectWorkoutDialogComponent } from '../../components/select-workout-dialog/select-workout-dialog-component';
 import { DialogService } from '../../dialogs/dialog-service';
+import { cropPostImages, type PostImageFile } from '../crop-sequence';
 import { isNoPicture } from '../feed-rules';
 import { SocialImageLightboxComponent } from '../image-lightbox/social-image-lightbox-component';
 import { SocialLookups } from '../social-lookups';
-
-/** A cropped picture to upload; `url` is its data address, also the `Url` of its entry. */
-export type PostImageFile = File & { url?: string };
 
 /** A post saved whose pictures did not all arrive: the next "Post" sends only those. */
 interface PendingUpload {
@@ -224,41 +214,17 @@ export class PostComposerComponent implements OnInit {
     );
   }
 
-  /** Crop dialogs one after another; each opens before the answer of the one before is used. */
   protected postImageUploaded(input: HTMLInputElement): void {
     const chosen = [...(input.files ?? [])];
     input.value = '';
-    if (!chosen.length) return;
-    const firstIsImage = (chosen[0].type ?? '').includes('image');
-    const cropNext = (index: number) => {
-      if (index >= chosen.length) return;
-      this.dialogs
-        .open<FileCropperDialogComponent, string | null>(FileCropperDialogComponent, {
-          context: { image: chosen[index], cropOptions: SQUARE_CROP },
-          closeOnBackdropClick: false,
-          dialogClass: 'model-full',
-        })
-        .answer.subscribe((cropped) => {
-          cropNext(index + 1);
-          if (cropped) this.addCroppedImage(cropped, firstIsImage);
-        });
-    };
-    cropNext(0);
-  }
-
-  private addCroppedImage(cropped: string, firstIsImage: boolean): void {
-    const file: PostImageFile = dataUrlToFile(cropped, CROPPED_FILE_NAME);
-    if (!firstIsImage) {
-      this.toast.error(ONLY_IMAGES);
-      return;
-    }
-    readAsDataUrl(file).then(
-      (url) => {
-        file.url = url;
+    cropPostImages(
+      this.dialogs,
+      chosen,
+      (file, url) => {
         this.newPost.Images.push({ Id: -1, Url: url });
         this.newPost.ImageFiles = [...this.imageFiles, file];
       },
-      (error: unknown) => console.error('The cropped picture could not be read', error),
+      (message) => this.toast.error(message),
     );
   }
 

@@ -9,6 +9,7 @@ import { FeedCache } from '../../../services/feed-cache';
 import { NativeBridgeService } from '../../../services/native-bridge-service';
 import { SocialService } from '../../../services/social-service';
 import { TeamService } from '../../../services/team-service';
+import { PostComposerComponent } from '../post-composer/post-composer-component';
 import { SocialPostComponent } from '../social-post/social-post-component';
 import { SocialFeedComponent } from './social-feed-component';
 
@@ -18,6 +19,20 @@ class PostStubComponent {
   @Input() userData: unknown;
   @Input() allowPosting = true;
   @Input() showOrigin = true;
+}
+
+@Component({ selector: 'ngx-post-composer', template: '' })
+class ComposerStubComponent {
+  @Input() systemId: unknown;
+  @Input() groupId: unknown;
+  @Input() courseId: unknown;
+  @Input() schoolId: unknown;
+  @Input() teamId: unknown;
+  @Input() categories: unknown;
+  @Input() tags: unknown;
+  @Input() showIncludeInMainFeed: unknown;
+  @Input() isCoach: unknown;
+  @Input() userData: unknown;
 }
 
 interface Call {
@@ -93,8 +108,8 @@ describe('SocialFeedComponent', () => {
       ],
     });
     TestBed.overrideComponent(SocialFeedComponent, {
-      remove: { imports: [SocialPostComponent] },
-      add: { imports: [PostStubComponent] },
+      remove: { imports: [SocialPostComponent, PostComposerComponent] },
+      add: { imports: [PostStubComponent, ComposerStubComponent] },
     });
     cache = TestBed.inject(FeedCache);
     TestBed.inject(NativeBridgeService).queuedTeamId = undefined;

@@ -23,6 +23,7 @@ import {
 } from '@nebular/theme';
 import { AttachedContentType, type AttachedContentItem } from '../../../core/data/attached-content';
 import type { Group } from '../../../core/data/group';
+import type { WorkoutFolderEntry } from '../../../core/data/workout-folder';
 import type { NewPostComment, Post, PostComment, PostImage } from '../../../core/data/post';
 import type { UserClaims } from '../../../core/data/user-claims';
 import { AuthService } from '../../../services/auth-service';
@@ -45,7 +46,15 @@ import {
 } from '../feed-rules';
 import type { ImageAlbumItem } from '../image-lightbox/image-album-item';
 import { SocialImageLightboxComponent } from '../image-lightbox/social-image-lightbox-component';
+import { SelectWorkoutDialogComponent } from '../../components/select-workout-dialog/select-workout-dialog-component';
+import { cropPostImages } from '../crop-sequence';
+import {
+  SocialPostOptionsDialogComponent,
+  type PostOption,
+} from '../post-options-dialog/social-post-options-dialog-component';
+import { menuItemsFor, type MenuItem } from '../post-rights';
 import { SocialLookups } from '../social-lookups';
+import { PostEditor, type CardAttachment } from './post-editor';
 
 /** Posts already prepared; a card shown again for the same record does not redo it. */
 const PREPARED = new WeakSet<Post>();
@@ -135,9 +144,10 @@ export class SocialPostComponent implements OnInit {
   protected readonly workoutType = AttachedContentType.Workout;
 
   // Filled by the rights rule once the lookup has answered.
-  protected editMenuItems: { title: string }[] = [];
+  protected editMenuItems: MenuItem[] = [];
   protected editing = false;
   protected saving = false;
+  private editor!: PostEditor;
 
   ngOnInit(): void {
     this.currentUser = this.authService.getUserData();
@@ -221,6 +231,7 @@ export class SocialPostComponent implements OnInit {
         if (comment.User && isNoPicture(comment.User.ProfileImageURL)) {
           comment.User.ProfileImageURL = '';
         }
+        this.bindCommentMenu(comment);
         this.post.Comments = [comment, ...(this.post.Comments ?? [])];
         this.changes.markForCheck();
       },
@@ -261,6 +272,187 @@ export class SocialPostComponent implements OnInit {
     });
   }
 
+  protected canRemove(item: AttachedContentItem): boolean {
+    return this.editor.canRemove(item as CardAttachment);
+  }
+
+  protected canDownload(item: AttachedContentItem): boolean {
+    return this.isCoach && this.editor.canDownload(item as CardAttachment);
+  }
+
+  protected showSocialPostOptions(comment?: PostComment): void {
+    const menuItems = comment ? (comment.menuItems as MenuItem[]) : this.editMenuItems;
+    this.dialogs
+      .open<SocialPostOptionsDialogComponent, PostOption>(SocialPostOptionsDialogComponent, {
+        context: { menuItems, editing: this.editing },
+      })
+      .answer.subscribe((option) => {
+        if (option === 'edit') {
+          if (comment) this.editComment(comment);
+          else this.edit();
+        } else if (option === 'delete') {
+          if (comment) this.deleteComment(comment);
+          else this.delete();
+        }
+        this.changes.markForCheck();
+      });
+  }
+
+  protected edit(): void {
+    for (const image of this.shownImages) image.isLoading = true;
+    this.editing = true;
+  }
+
+  protected cancelEdit(): void {
+    this.editor.cancel();
+    this.editing = false;
+    this.urls = findWebAddresses(this.post.Content);
+    this.imagePreviewGridColumns = gridColumns(this.post.Images?.length ?? 0);
+  }
+
+  protected postImageUploaded(input: HTMLInputElement): void {
+    const chosen = [...(input.files ?? [])];
+    input.value = '';
+    cropPostImages(
+      this.dialogs,
+      chosen,
+      (file, url) => {
+        this.editor.addImage(file, url);
+        this.changes.markForCheck();
+      },
+      (message) => this.toast.error(message),
+    );
+  }
+
+  protected removePostImage(image: PostImage): void {
+    this.editor.removeImage(image);
+  }
+
+  protected showSelectWorkoutDialog(): void {
+    this.dialogs
+      .open<SelectWorkoutDialogComponent, WorkoutFolderEntry>(SelectWorkoutDialogComponent)
+      .answer.subscribe((workout) => {
+        if (workout) this.editor.addWorkout(workout);
+        this.changes.markForCheck();
+      });
+  }
+
+  protected removeContentFromPost(item: AttachedContentItem, event: Event): void {
+    event.stopPropagation();
+    this.editor.removeAttachment(item as CardAttachment);
+  }
+
+  protected saveEditedPost(): void {
+    this.saving = true;
+    if (this.editor.isEmpty()) {
+      this.toast.error('Post content cannot be empty');
+      this.saving = false;
+      return;
+    }
+    this.urls = findWebAddresses(this.post.Content);
+    this.editing = false;
+    this.imagePreviewGridColumns = gridColumns(this.post.Images?.length ?? 0);
+    this.editor.save().subscribe((outcome) => {
+      if (outcome === 'saved') this.toast.success('Post saved');
+      else if (outcome === 'upload-failed') {
+        this.toast.error("There was a problem uploading the post's images");
+      } else if (outcome === 'failed') {
+        this.toast.error('There was a problem saving the post');
+        this.urls = findWebAddresses(this.post.Content);
+      }
+      this.imagePreviewGridColumns = gridColumns(this.post.Images?.length ?? 0);
+      this.saving = false;
+      this.changes.markForCheck();
+    });
+  }
+
+  private delete(): void {
+    this.dialogs.confirm({ text: 'Are you sure you want to delete the post?' }).subscribe((yes) => {
+      if (!yes) return;
+      this.socialService.deletePost(this.post.Id).subscribe({
+        next: () => {
+          this.toast.success('Post deleted');
+          this.onDelete.emit();
+        },
+        error: (error: unknown) => {
+          console.error('The post could not be deleted', error);
+          this.toast.error('There was a problem deleting the post');
+        },
+      });
+    });
+  }
+
+  private editComment(comment: PostComment): void {
+    comment.contentCopy = comment.Content;
+    comment.editing = true;
+  }
+
+  protected cancelEditComment(comment: PostComment): void {
+    comment.editing = false;
+  }
+
+  /** The new text shows before the answer and goes back when the save is refused. */
+  protected saveEditedComment(comment: PostComment): void {
+    if (!comment.contentCopy) {
+      this.toast.error('Comment cannot be empty');
+      return;
+    }
+    const before = comment.Content;
+    comment.Content = comment.contentCopy;
+    comment.editing = false;
+    this.socialService.editComment(comment).subscribe({
+      next: () => this.toast.success('Comment saved'),
+      error: (error: unknown) => {
+        console.error('The comment could not be saved', error);
+        this.toast.error('There was a problem saving the comment');
+        comment.Content = before;
+        this.changes.markForCheck();
+      },
+    });
+  }
+
+  private deleteComment(comment: PostComment): void {
+    this.dialogs
+      .confirm({ text: 'Are you sure you want to delete the comment?' })
+      .subscribe((yes) => {
+        if (!yes) return;
+        this.socialService.deleteComment(comment.Id).subscribe({
+          next: () => {
+            this.post.Comments = this.post.Comments.filter((entry) => entry !== comment);
+            this.toast.success('Comment deleted');
+            this.changes.markForCheck();
+          },
+          error: (error: unknown) => {
+            console.error('The comment could not be deleted', error);
+            this.toast.error('There was a problem deleting the comment');
+          },
+        });
+      });
+  }
+
+  /** The post's menu, then every comment's, by the same rule with the post's group and school. */
+  private buildMenus(): void {
+    this.editMenuItems = menuItemsFor(this.rightsOf(this.post.UserId));
+    for (const comment of this.post.Comments ?? []) this.bindCommentMenu(comment);
+  }
+
+  private bindCommentMenu(comment: PostComment): void {
+    comment.editing = false;
+    comment.menuItems = menuItemsFor(this.rightsOf(comment.UserId));
+  }
+
+  private rightsOf(authorId: number | string) {
+    return {
+      authorId,
+      groupId: this.post.GroupId,
+      schoolId: this.post.SchoolId,
+      groupAccessLevel: this.group?.CurrentUserAccessLevel,
+      coachOfSchool: this.userIsCoachOfSchool,
+      isAdmin: this.authService.isAdmin(),
+      userId: this.currentUser.userId,
+    };
+  }
+
   /**
    * The screen changes at once; a refusal puts back the state and count of before, unless
    * the user has tapped again since.
@@ -290,7 +482,11 @@ export class SocialPostComponent implements OnInit {
     this.newComment = newComment(post.Id);
     this.urls = findWebAddresses(post.Content);
     this.imagePreviewGridColumns = gridColumns(post.Images?.length ?? 0);
-    if (PREPARED.has(post)) return;
+    if (!PREPARED.has(post)) this.prepareRecord(post);
+    this.editor = new PostEditor(post, this.socialService);
+  }
+
+  private prepareRecord(post: Post): void {
     PREPARED.add(post);
     post.AttachedContent = (post.PostWorkouts ?? []).map((workout) => ({
       ...workout,
@@ -315,6 +511,7 @@ export class SocialPostComponent implements OnInit {
         .subscribe({
           next: (group) => {
             this.group = group;
+            this.buildMenus();
             this.changes.markForCheck();
           },
           error: (error: unknown) => console.error('The post group could not be loaded', error),
@@ -325,8 +522,11 @@ export class SocialPostComponent implements OnInit {
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((answer) => {
           this.userIsCoachOfSchool = answer;
+          this.buildMenus();
           this.changes.markForCheck();
         });
+    } else {
+      this.buildMenus();
     }
   }
 }

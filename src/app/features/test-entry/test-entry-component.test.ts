@@ -1,0 +1,135 @@
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NoopAnimationsModule } from '@angular/platform-browser/animations';
+import { provideRouter } from '@angular/router';
+import { NbEvaIconsModule } from '@nebular/eva-icons';
+import { NbDialogModule, NbThemeModule, NbToastrModule } from '@nebular/theme';
+import { TEST_BASE_URL, provideClientTesting } from '../../../testing/http-testing';
+import type { EntryItem, EntryRow } from './athlete-rows';
+import { TestEntryComponent } from './test-entry-component';
+import { newTestExercise, newTestPeriod } from './test-entry-rules';
+import type { TestAthleteRow, TestPeriod } from './test-records';
+
+const T = TEST_BASE_URL + '/api/TestEntryApi';
+const T0 = Date.UTC(2026, 8, 1, 12, 0, 0);
+const MINUTE = 60_000;
+
+const vertical = {
+  ...newTestExercise({ Id: 210, Name: 'Vertical Jump' }, 0),
+  TestTemplateExerciseID: 3104,
+};
+const test: TestPeriod = {
+  ...newTestPeriod(new Date(0)),
+  TestName: 'Fall',
+  TestTemplateID: 31,
+  TestTemplateExercises: [vertical],
+};
+const rows = (): TestAthleteRow[] => [
+  {
+    Athlete: { AthleteID: 503, FirstName: 'Marcus', LastName: 'Bell' },
+    GroupNumber: null,
+    GroupOrder: 0,
+    Exercises: [{ TestExercise: vertical, Entry: null, UseMultiRepMax: false }],
+    Weight: null,
+    Height: null,
+  },
+];
+
+/** The page's own methods, as the screen calls them. */
+interface Page {
+  allAthletes: EntryRow[];
+  scoreUpdated(value: unknown, row: EntryRow, item: EntryItem): void;
+}
+
+// The kit's first dialog or page of a file is slow to set up on a busy machine.
+describe('TestEntryComponent saves and merges', { timeout: 15_000 }, () => {
+  let http: HttpTestingController;
+  let page: Page;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(T0);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    history.replaceState({ testPeriod: test, testPeriods: [test] }, '');
+    TestBed.configureTestingModule({
+      imports: [
+        NoopAnimationsModule,
+        NbThemeModule.forRoot(),
+        NbDialogModule.forRoot(),
+        NbToastrModule.forRoot(),
+        NbEvaIconsModule,
+      ],
+      providers: [...provideClientTesting(), provideRouter([])],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(TestEntryComponent);
+    fixture.detectChanges();
+    http.expectOne(TEST_BASE_URL + '/api/RosterApi/GetDataSettings').flush({});
+    http
+      .expectOne(TEST_BASE_URL + '/api/ExerciseApi/Get')
+      .flush([{ Id: 210, Name: 'Vertical Jump' }]);
+    http.expectOne((r) => r.url.startsWith(`${T}/GetAthletesAndScoresForTest`)).flush(rows());
+    http.expectOne(TEST_BASE_URL + '/api/ExerciseApi/Get').flush([]);
+    page = fixture.componentInstance as unknown as Page;
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    history.replaceState(null, '');
+  });
+
+  const row = () => page.allAthletes[0]!;
+  const item = () => row().Exercises[0]!;
+  const save = (): TestRequest => http.expectOne(`${T}/SaveTestEntry`);
+  const merge = (): TestRequest =>
+    http.expectOne((r) => r.url.startsWith(`${T}/GetUpdatedTestEntries`));
+  const markOf = (request: TestRequest) =>
+    new URL(request.request.urlWithParams).searchParams.get('lastUpdated');
+  const stored = (Score: string) => ({ ...item().Entry, TestEntryID: 4001, Score });
+
+  it('asks from the load time less five minutes; a failed merge leaves the mark', () => {
+    vi.setSystemTime(T0 + 10 * MINUTE);
+    page.scoreUpdated('20', row(), item());
+    save().flush(null);
+    const first = merge();
+    expect(markOf(first)).toBe(new Date(T0 - 5 * MINUTE).toISOString());
+    first.flush('down', { status: 500, statusText: 'Server Error' });
+
+    vi.setSystemTime(T0 + 20 * MINUTE);
+    page.scoreUpdated('21', row(), item());
+    save().flush(null);
+    const second = merge();
+    expect(markOf(second)).toBe(new Date(T0 - 5 * MINUTE).toISOString());
+    second.flush({ TestEntries: [stored('21')] });
+
+    page.scoreUpdated('22', row(), item());
+    save().flush(null);
+    expect(markOf(merge())).toBe(new Date(T0 + 15 * MINUTE).toISOString());
+  });
+
+  it('sends a second change of a new result once, after the first save and merge, with its id', () => {
+    page.scoreUpdated('20', row(), item());
+    const first = save();
+    expect(first.request.body).toMatchObject({ TestEntryID: -1, Score: '20' });
+    page.scoreUpdated('21', row(), item());
+    page.scoreUpdated('22', row(), item());
+    http.expectNone(`${T}/SaveTestEntry`);
+
+    first.flush(null);
+    merge().flush({ TestEntries: [stored('20')] });
+    const second = save();
+    expect(second.request.body).toMatchObject({ TestEntryID: 4001, Score: '22' });
+    second.flush(null);
+    merge().flush({ TestEntries: [] });
+    expect(row().TotalComplete).toBe(1);
+  });
+
+  it('keeps the typed value after a failed save and starts no merge', () => {
+    page.scoreUpdated('20', row(), item());
+    save().flush('down', { status: 500, statusText: 'Server Error' });
+    http.expectNone((r) => r.url.startsWith(`${T}/GetUpdatedTestEntries`));
+    expect(item().Entry.Score).toBe('20');
+  });
+});
