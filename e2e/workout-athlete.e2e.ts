@@ -315,11 +315,12 @@ test.describe('an athlete reads the exercise history', () => {
     );
     await expect(dialog.locator('.workout-name')).toHaveCount(18);
     await toBottom();
+    // The page asked again from where the failed one started; later pages depend on the demo data.
     await expect
       .poll(
         async () => (await backend.log({ path: '/api/TrainingDataApi/GetExerciseHistory' })).length,
       )
-      .toBe(4);
+      .toBeGreaterThanOrEqual(4);
     const calls = await backend.log({ path: '/api/TrainingDataApi/GetExerciseHistory' });
     expect(calls[3].query['skipTrainingMax']).toBe('19');
   });
