@@ -3,6 +3,8 @@ import {
   Component,
   DestroyRef,
   type ElementRef,
+  Injector,
+  PendingTasks,
   inject,
   signal,
   viewChild,
@@ -12,7 +14,6 @@ import { Location } from '@angular/common';
 import { Router, RouterLink, RouterOutlet } from '@angular/router';
 import { NbActionsModule, type NbIconConfig } from '@nebular/theme';
 import { AuthService } from '../services/auth-service';
-import { HubConnectionService } from '../services/hub-connection-service';
 import { NativeBridgeService } from '../services/native-bridge-service';
 import { currentUrl } from '../theme/components/current-url';
 import { OneColumnLayoutComponent } from '../theme/components/one-column-layout/one-column-layout-component';
@@ -33,6 +34,7 @@ export class PagesComponent implements AfterViewInit {
   private readonly authService = inject(AuthService);
   private readonly nativeBridge = inject(NativeBridgeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   protected readonly url = currentUrl();
   protected readonly menuUrl = MENU_URL;
@@ -49,9 +51,7 @@ export class PagesComponent implements AfterViewInit {
   private readonly depthLink = viewChild<ElementRef<HTMLAnchorElement>>('depthLink');
 
   constructor() {
-    // The signed-in frame keeps the message hub open; after a logout it connects for the next user.
-    const hub = inject(HubConnectionService);
-    if (!hub.connection) hub.connect();
+    void inject(PendingTasks).run(() => this.keepMessageHubOpen());
     this.authService
       .watchStationLocked()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -59,6 +59,21 @@ export class PagesComponent implements AfterViewInit {
     this.nativeBridge.onMessageTap
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.followMessageTap());
+  }
+
+  /**
+   * The signed-in frame keeps the message hub open; after a logout it connects for the next user.
+   * The hub client is fetched here, once the guard let the user in: the login page fetches the
+   * frame too, before its guard decides.
+   */
+  private async keepMessageHubOpen(): Promise<void> {
+    try {
+      const { HubConnectionService } = await import('../services/hub-connection-service');
+      const hub = this.injector.get(HubConnectionService);
+      if (!hub.connection) hub.connect();
+    } catch (error) {
+      console.error('The message hub could not be loaded', error);
+    }
   }
 
   /** Whatever address the app opened at, the first page a user sees is the calendar. */
