@@ -3,20 +3,35 @@ import { RouterModule, type Routes } from '@angular/router';
 import { NbAuthComponent } from '@nebular/auth';
 import { LoginComponent } from './login/login-component';
 import { sessionOpensCalendar } from './login/session-opens-calendar';
-import { RegisterComponent } from './register/register-component';
-import { RequestPasswordPageComponent } from './request-password/request-password-page-component';
-import { ResetPasswordPageComponent } from './reset-password/reset-password-page-component';
 
-// No default child and no redirect: "auth" alone shows the container's empty card.
+// No default child and no redirect: "auth" alone shows the container's empty card. Only the
+// login page comes with the module (it is the way in at every start without a session); the
+// others load on their first visit.
 export const AUTH_ROUTES: Routes = [
   {
     path: '',
     component: NbAuthComponent,
     children: [
       { path: 'login', component: LoginComponent, canActivate: [sessionOpensCalendar] },
-      { path: 'request-password', component: RequestPasswordPageComponent },
-      { path: 'reset-password', component: ResetPasswordPageComponent },
-      { path: 'register', component: RegisterComponent },
+      {
+        path: 'request-password',
+        loadComponent: () =>
+          import('./request-password/request-password-page-component').then(
+            (m) => m.RequestPasswordPageComponent,
+          ),
+      },
+      {
+        path: 'reset-password',
+        loadComponent: () =>
+          import('./reset-password/reset-password-page-component').then(
+            (m) => m.ResetPasswordPageComponent,
+          ),
+      },
+      {
+        path: 'register',
+        loadComponent: () =>
+          import('./register/register-component').then((m) => m.RegisterComponent),
+      },
     ],
   },
 ];
