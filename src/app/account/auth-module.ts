@@ -8,11 +8,13 @@ import {
   NbCheckboxModule,
   NbIconModule,
   NbInputModule,
+  NbRestoreScrollTopHelper,
   NbSelectModule,
   NbSpinnerModule,
 } from '@nebular/theme';
 import { AuthRoutingModule } from './auth-routing-module';
 import { PaymentProvider, StripePaymentProvider } from './payment/payment-provider';
+import { ScrollTopOnPageChange } from './scroll-top-on-page-change';
 
 /** The pages used without a session, framed in the kit's account container. */
 @NgModule({
@@ -29,6 +31,9 @@ import { PaymentProvider, StripePaymentProvider } from './payment/payment-provid
     NbIconModule,
     NbSelectModule,
   ],
-  providers: [{ provide: PaymentProvider, useClass: StripePaymentProvider }],
+  providers: [
+    { provide: PaymentProvider, useClass: StripePaymentProvider },
+    { provide: NbRestoreScrollTopHelper, useClass: ScrollTopOnPageChange },
+  ],
 })
 export class AuthModule {}

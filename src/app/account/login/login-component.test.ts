@@ -186,9 +186,9 @@ describe('LoginComponent', () => {
       expect(el('#input-password')!.getAttribute('aria-invalid')).toBeNull();
     });
 
-    it('focuses the e-mail field when the page opens', async () => {
+    it('focuses the e-mail field once the page is drawn', async () => {
       await open();
-      expect(document.activeElement?.id).toBe('input-email');
+      await vi.waitFor(() => expect(document.activeElement?.id).toBe('input-email'));
     });
   });
 

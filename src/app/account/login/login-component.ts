@@ -91,7 +91,11 @@ export class LoginComponent {
   private scrollRelease?: () => void;
 
   constructor() {
-    afterNextRender(() => this.emailInput().nativeElement.focus());
+    // Focus waits for the first frame: focusing lays the page out in the middle of its first
+    // render, a second layout before anything is painted.
+    afterNextRender(() =>
+      requestAnimationFrame(() => setTimeout(() => this.emailInput().nativeElement.focus())),
+    );
     this.destroyRef.onDestroy(() => this.scrollRelease?.());
   }
 
