@@ -33,7 +33,9 @@ import cubeOutline from 'eva-icons/outline/svg/cube-outline.svg';
 import edit2Outline from 'eva-icons/outline/svg/edit-2-outline.svg';
 import editOutline from 'eva-icons/outline/svg/edit-outline.svg';
 import externalLinkOutline from 'eva-icons/outline/svg/external-link-outline.svg';
+import eyeOffOutline from 'eva-icons/outline/svg/eye-off-outline.svg';
 import eyeOutline from 'eva-icons/outline/svg/eye-outline.svg';
+import fileOutline from 'eva-icons/outline/svg/file-outline.svg';
 import fileTextOutline from 'eva-icons/outline/svg/file-text-outline.svg';
 import flagOutline from 'eva-icons/outline/svg/flag-outline.svg';
 import funnelOutline from 'eva-icons/outline/svg/funnel-outline.svg';
@@ -107,6 +109,8 @@ const APP_ICONS = {
   'edit-outline': editOutline,
   'external-link-outline': externalLinkOutline,
   'eye-outline': eyeOutline,
+  'eye-off-outline': eyeOffOutline,
+  'file-outline': fileOutline,
   'flag-outline': flagOutline,
   'funnel-outline': funnelOutline,
   'home-outline': homeOutline,
