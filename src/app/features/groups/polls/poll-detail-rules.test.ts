@@ -11,7 +11,6 @@ import {
   pollControls,
   statusButton,
   storeBallot,
-  votesCastText,
   type BallotPlan,
   type PollViewer,
 } from './poll-detail-rules';
@@ -349,21 +348,13 @@ describe('texts of the card', () => {
       const pad = (n: number) => String(n).padStart(2, '0');
       return `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
     };
-    expect(closingLine('2025-05-02T12:00:00', false)).toBe(
+    expect(closingLine({ ClosingDate: '2025-05-02T12:00:00' }, false)).toBe(
       `Closes ${local('2025-05-02T12:00:00Z')}`,
     );
-    expect(closingLine('2025-05-02T12:00:00.000Z', true)).toBe(
+    expect(closingLine({ ClosingDate: '2025-05-02T12:00:00.000Z' }, true)).toBe(
       `Closed ${local('2025-05-02T12:00:00Z')}`,
     );
-    expect(closingLine('', false)).toBe('Closes ');
-  });
-
-  it.each([
-    [0, '0 Votes Cast'],
-    [1, '1 Vote Cast'],
-    [3, '3 Votes Cast'],
-  ])('%i ballots read "%s"', (count, text) => {
-    expect(votesCastText(count)).toBe(text);
+    expect(closingLine({ ClosingDate: '' }, false)).toBe('Closes ');
   });
 });
 

@@ -1,7 +1,7 @@
 import { GroupAccessLevel, type Group } from '../../../core/data/group';
 import type { GroupPoll, PollNomination, PollVote } from '../../../core/data/group-poll';
-import { dayjs } from '../../../theme/dates/dayjs';
 import { accessLevel } from '../group-rules';
+import { closingDateText } from './group-poll-rules';
 
 /** A ballot rank as the buttons offer it: 1 in a plurality poll, 1 to 3 in a ranked one. */
 export type BallotRank = number;
@@ -123,10 +123,8 @@ export function statusButton(poll: Pick<GroupPoll, 'Published'>, closed: boolean
 }
 
 /** "Closes 05/02/2025" or "Closed 05/02/2025", the date on the device's clock. */
-export function closingLine(closingDate: string | null | undefined, closed: boolean): string {
-  const date = closingDate ? dayjs.utc(closingDate) : null;
-  const day = date?.isValid() ? date.local().format('MM/DD/YYYY') : '';
-  return `Close${closed ? 'd' : 's'} ${day}`;
+export function closingLine(poll: Pick<GroupPoll, 'ClosingDate'>, closed: boolean): string {
+  return `Close${closed ? 'd' : 's'} ${closingDateText(poll)}`;
 }
 
 /** The picture shows unless the address is absent or begins with "?". */
@@ -134,11 +132,8 @@ export function nominationHasPicture(nomination: Pick<PollNomination, 'ImageUrl'
   return !!nomination.ImageUrl && !nomination.ImageUrl.startsWith('?');
 }
 
-/** The detail's own mark on a nomination: false once its picture has reported (or failed). */
-export type ShownNomination = PollNomination & { ImageIsLoading?: boolean };
-
 /** The list waits while a nomination's picture has not reported yet. */
-export function nominationsLoading(nominations: readonly ShownNomination[]): boolean {
+export function nominationsLoading(nominations: readonly PollNomination[]): boolean {
   return nominations.some((n) => nominationHasPicture(n) && n.ImageIsLoading !== false);
 }
 
@@ -209,11 +204,6 @@ export function storeBallot(votes: PollVote[], saved: PollVote): void {
   const at = votes.findIndex((vote) => vote.Id !== undefined && vote.Id === saved.Id);
   if (at >= 0) votes[at] = saved;
   else votes.push(saved);
-}
-
-/** "3 Votes Cast", "1 Vote Cast". */
-export function votesCastText(count: number): string {
-  return `${count} Vote${count === 1 ? '' : 's'} Cast`;
 }
 
 const quoted = (title: string | null | undefined) => `"${title ?? ''}"`;
