@@ -27,6 +27,9 @@ import {
   GroupAnnouncementList,
   GroupAnnouncementsComponent,
 } from './group-announcements-component';
+import { GroupPollList } from './polls/group-poll-list';
+import { blankPoll } from './polls/group-poll-rules';
+import { GroupPollsTabComponent } from './polls/group-polls-tab-component';
 import { GroupTransferOwnershipDialogComponent } from './group-transfer-ownership-dialog-component';
 import { inviteCoaches } from './invite-coaches-flow';
 import {
@@ -65,6 +68,7 @@ export type GroupTab = (typeof GROUP_TABS)[number];
     UserCardComponent,
     GroupEventsTabComponent,
     GroupAnnouncementsComponent,
+    GroupPollsTabComponent,
   ],
   providers: [GroupEventsStore],
   templateUrl: './group-component.html',
@@ -105,6 +109,7 @@ export class GroupComponent {
   private readonly eventsStore = inject(GroupEventsStore);
 
   protected readonly announcementList = new GroupAnnouncementList(this.groupService, this.toasts);
+  protected readonly pollList = new GroupPollList(this.groupService, this.toasts);
   protected readonly blankAnnouncement = (): GroupAnnouncement => ({
     GroupId: Number(this.group?.Id),
     Title: '',
@@ -333,29 +338,18 @@ export class GroupComponent {
     // Filled by the tabs' own loads.
     this.eventsStore.load(Number(this.group?.Id), Number(this.userInfo.userId));
     this.announcementList.load(Number(this.group?.Id));
+    // The rights of this very load: the flags on the page are set after the loads start.
+    const rights = this.group ? groupRights(this.group, this.userInfo) : null;
+    this.pollList.load(
+      Number(this.group?.Id),
+      !!(rights?.isGroupAdmin || rights?.isGroupOrganizer),
+    );
   }
 
   /** The Images tab builds its album once, on the first load. */
   private buildImageAlbum(): void {
     // Filled by the Images tab.
   }
-}
-
-function blankPoll(groupId: number, createdBy: number): GroupPoll {
-  return {
-    Id: 0,
-    GroupId: groupId,
-    Title: '',
-    Description: '',
-    CreatedBy: createdBy,
-    ClosingDate: '',
-    RankedChoice: false,
-    AnonymousVoting: false,
-    MembersCanNominate: false,
-    Published: false,
-    Nominations: [],
-    Votes: [],
-  };
 }
 
 function blankEvent(groupId: number, createdBy: number): GroupEvent {

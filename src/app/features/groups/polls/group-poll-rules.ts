@@ -44,3 +44,19 @@ export function closingDateText(poll: Pick<GroupPoll, 'ClosingDate'>): string {
   const time = dayjs.utc(poll.ClosingDate);
   return time.isValid() ? time.local().format('MM/DD/YYYY') : '';
 }
+
+/** A new poll's record: nothing chosen yet, closing date and `Published` absent. */
+export function blankPoll(groupId: number, createdBy: number): GroupPoll {
+  return {
+    Id: 0,
+    GroupId: groupId,
+    Title: '',
+    Description: '',
+    CreatedBy: createdBy,
+    RankedChoice: false,
+    AnonymousVoting: false,
+    MembersCanNominate: false,
+    Nominations: [],
+    Votes: [],
+  };
+}
