@@ -23,6 +23,7 @@ import { RELOAD_APP } from '../../../services/reload-app';
 import { ToastService } from '../../../services/toast-service';
 import { PageFrameComponent } from '../../../theme/components/page-frame/page-frame-component';
 import { DialogService } from '../../../theme/dialogs/dialog-service';
+import { GroupPollDialogComponent } from './group-poll-dialog-component';
 import { GroupPollNominationDialogComponent } from './group-poll-nomination-dialog-component';
 import {
   GroupPollOptionsDialogComponent,
@@ -398,8 +399,19 @@ export class GroupPollDetailComponent implements OnInit, DoCheck {
     }
   }
 
+  /** The dialog copies a saved poll back into this record; the detail counts it again. */
   private editPoll(): void {
-    // Wired to the poll dialog.
+    const poll = this.poll;
+    if (!poll) return;
+    this.dialogs
+      .open<GroupPollDialogComponent, GroupPoll>(GroupPollDialogComponent, {
+        context: { poll, editMode: true },
+        dialogClass: 'model-full',
+      })
+      .answer.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((saved) => {
+        if (saved) this.initPoll();
+      });
   }
 
   private confirm(text: string, then: (yes: boolean) => void): void {

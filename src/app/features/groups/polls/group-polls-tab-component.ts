@@ -1,8 +1,10 @@
 import { Component, DestroyRef, EventEmitter, Input, Output, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NbButtonModule, NbCardModule, NbIconModule } from '@nebular/theme';
+import type { Group } from '../../../core/data/group';
 import type { GroupPoll } from '../../../core/data/group-poll';
 import { DialogService } from '../../../theme/dialogs/dialog-service';
+import { GroupPollDetailComponent } from './group-poll-detail-component';
 import { GroupPollDialogComponent } from './group-poll-dialog-component';
 import type { GroupPollList } from './group-poll-list';
 import { blankPoll, closingDateText, pollStatus, type PollStatus } from './group-poll-rules';
@@ -21,6 +23,8 @@ export class GroupPollsTabComponent {
   @Input({ required: true }) list!: GroupPollList;
   /** Owner or organizer. */
   @Input() runsGroup = false;
+  /** The page's group, which the poll detail reads for the user's level and the owner. */
+  @Input() group: Group | null = null;
   /** The page's blank record the add dialog starts from. */
   @Input() poll: GroupPoll | null = null;
   /** The page loads again. */
@@ -52,8 +56,12 @@ export class GroupPollsTabComponent {
       });
   }
 
-  /** A row's tap; the poll detail opens from here. */
+  /** A row's tap opens the poll in full; whatever it changed, the page loads again after. */
   openPoll(poll: GroupPoll): void {
-    void poll;
+    if (!this.group) return;
+    this.dialogs
+      .open(GroupPollDetailComponent, { context: { poll, group: this.group } })
+      .answer.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ complete: () => this.reloadPage.emit() });
   }
 }
