@@ -23,6 +23,9 @@ import { SocialFeedComponent } from '../../theme/social/social-feed/social-feed-
 import { UserCardComponent } from '../../theme/social/user-card/user-card-component';
 import { GroupEventsStore } from './group-events-store';
 import { GroupEventsTabComponent } from './group-events-tab-component';
+import { GroupDocumentsTabComponent } from './group-documents-tab-component';
+import { GroupFilesStore } from './group-files-store';
+import { GroupImagesTabComponent } from './group-images-tab-component';
 import {
   GroupAnnouncementList,
   GroupAnnouncementsComponent,
@@ -69,8 +72,10 @@ export type GroupTab = (typeof GROUP_TABS)[number];
     GroupEventsTabComponent,
     GroupAnnouncementsComponent,
     GroupPollsTabComponent,
+    GroupImagesTabComponent,
+    GroupDocumentsTabComponent,
   ],
-  providers: [GroupEventsStore],
+  providers: [GroupEventsStore, GroupFilesStore],
   templateUrl: './group-component.html',
   styleUrl: './group-component.scss',
 })
@@ -348,7 +353,17 @@ export class GroupComponent {
 
   /** The Images tab builds its album once, on the first load. */
   private buildImageAlbum(): void {
-    // Filled by the Images tab.
+    this.files.buildAlbum(this.group?.GroupImages);
+  }
+
+  // Images and Documents tabs
+
+  /** The album, the upload switches and the uploads live with the page. */
+  protected readonly files = inject(GroupFilesStore);
+
+  /** The back end's own answer, whatever the level. */
+  protected get canUpload(): boolean {
+    return !!this.group && groupRights(this.group, this.userInfo).canUpload;
   }
 }
 

@@ -87,8 +87,8 @@ export function applyTally(nominations: readonly PollNomination[], tally: PollTa
  * ballots that named one of them first to a standing second choice (never a ballot that came
  * by a move, never to a third choice), at most one pass per nomination.
  *
- * Index-based: one pass over the ballots counts every rank and groups the second choices by
- * first choice, so a runoff pass touches only the eliminated nominations' groups.
+ * Index-based: one pass over the ballots counts every rank and every pair of first and second
+ * choice, so a runoff pass reads only the eliminated nominations' pairs, never the ballots.
  */
 export function tallyVotes(poll: PollTallyInput): PollTally {
   const nominations = poll.Nominations;
@@ -110,8 +110,8 @@ export function tallyVotes(poll: PollTallyInput): PollTally {
   const first = new Array<number>(n).fill(0);
   const second = new Array<number>(n).fill(0);
   const third = new Array<number>(n).fill(0);
-  // For each first choice: how many of its ballots name each listed second choice.
-  const movesByFirst: Map<number, number>[] = Array.from({ length: n }, () => new Map());
+  // moves[f * n + s]: ballots naming f first and s second, the ones a runoff may move.
+  const moves = new Uint32Array(n * n);
   for (const vote of votes) {
     const f = at(vote.FirstChoice);
     const s = at(vote.SecondChoice);
@@ -119,7 +119,7 @@ export function tallyVotes(poll: PollTallyInput): PollTally {
     if (f >= 0) {
       first[f]++;
       total[f]++;
-      if (s >= 0 && s !== f) movesByFirst[f].set(s, (movesByFirst[f].get(s) ?? 0) + 1);
+      if (s >= 0 && s !== f) moves[f * n + s]++;
     }
     if (s >= 0 && s !== f) second[s]++;
     if (t >= 0 && t !== f && t !== s) third[t]++;
@@ -164,8 +164,8 @@ export function tallyVotes(poll: PollTallyInput): PollTally {
     for (const i of eliminated) stands[i] = false;
     standing = standing.filter((i) => stands[i]);
     for (const e of eliminated) {
-      for (const [s, count] of movesByFirst[e]) {
-        if (!stands[s]) continue;
+      for (const s of standing) {
+        const count = moves[e * n + s];
         total[s] += count;
         denominator += count;
       }
