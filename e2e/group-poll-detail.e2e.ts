@@ -32,7 +32,7 @@ async function openPoll(
   await openInApp(page, `#/group/${POLLS_GROUP_ID}`);
   await page.locator('ngx-group nb-tabset .tab-link', { hasText: 'Polls' }).click();
   await page.locator('ngx-group-polls-tab .poll-row', { hasText: title }).click();
-  await expect(detail(page).locator('.poll-title')).toHaveText(title);
+  await expect(detail(page).locator('.poll-title')).toContainText(title);
 }
 
 const detail = (page: Page) => page.locator('ngx-group-poll-detail');
@@ -274,3 +274,35 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
     });
   });
 }
+
+test.describe('the poll detail', () => {
+  test.use({ viewport: VIEWPORTS.phone });
+
+  test('poll title and description with markup stay text', async ({ page, backend }) => {
+    const later = new Date(Date.now() + 5 * 86_400_000).toISOString().replace('Z', '');
+    await backend.seed(
+      'groupPolls',
+      [
+        {
+          Id: 77,
+          GroupId: POLLS_GROUP_ID,
+          Title: `Markup ${XSS_TEXT}`.slice(0, 50),
+          Description: XSS_TEXT,
+          CreatedBy: 2001,
+          ClosingDate: later,
+          DateCreated: later,
+          RankedChoice: false,
+          AnonymousVoting: false,
+          MembersCanNominate: false,
+          Published: true,
+        },
+      ],
+      'append',
+    );
+    await watchForScript(page);
+    await openPoll(page, backend, MEMBER, 'Markup');
+    await expect(detail(page).locator('.poll-description')).toHaveText(XSS_TEXT);
+    await expect(detail(page).locator('.page-title')).toContainText('Markup <img');
+    await expectInert(page);
+  });
+});

@@ -169,14 +169,14 @@ describe('GroupPollNominationDialogComponent', () => {
     expect(answer.values).toEqual([stored]);
   });
 
-  it('after a failed fetch stays open, quiet, and a retry fetches without uploading again', () => {
+  it('after a failed fetch stays open, says so, and a retry fetches without uploading again', () => {
     const answer = open(blank(), true);
     fill();
     press();
     add.answer(saved);
     upload.answer(null);
     fetch.fail();
-    expect(toasts.error).not.toHaveBeenCalled();
+    expect(toasts.error).toHaveBeenCalledWith('Error getting the saved nomination');
     expect(busy()).toBe(false);
     expect(answer.done).toBe(false);
     press();

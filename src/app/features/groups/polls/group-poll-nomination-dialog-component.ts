@@ -133,9 +133,10 @@ export class GroupPollNominationDialogComponent {
         this.ref.close(stored);
       },
       error: (error: unknown) => {
-        // Saved with its picture; the user may fetch again or leave.
+        // Saved with its picture; a press fetches again, leaving shows it after the page reload.
         console.error(error);
         this.busy = false;
+        this.toasts.error('Error getting the saved nomination');
       },
     });
   }
