@@ -1,4 +1,4 @@
-import { Component, Input, input, output } from '@angular/core';
+import { Component, Input, type OnInit, input, output } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { of, throwError } from 'rxjs';
@@ -19,7 +19,7 @@ import { StationModeWorkoutComponent } from './station-mode-workout-component';
 
 /** Stands in for the coach's list: shows the record it was given and reports like the real one. */
 @Component({ selector: 'ngx-coach-workout-entry', template: '<p class="list">list</p>' })
-class ListStub {
+class ListStub implements OnInit {
   static created: ListStub[] = [];
   readonly state = input<CoachWorkoutEntryState>();
   readonly athleteSelected = output<WorkoutPageState>();
