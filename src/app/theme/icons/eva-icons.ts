@@ -27,6 +27,7 @@ import clockOutline from 'eva-icons/outline/svg/clock-outline.svg';
 import closeCircleOutline from 'eva-icons/outline/svg/close-circle-outline.svg';
 import closeOutline from 'eva-icons/outline/svg/close-outline.svg';
 import cloudDownloadOutline from 'eva-icons/outline/svg/cloud-download-outline.svg';
+import cloudUploadOutline from 'eva-icons/outline/svg/cloud-upload-outline.svg';
 import compassOutline from 'eva-icons/outline/svg/compass-outline.svg';
 import cornerDownRightOutline from 'eva-icons/outline/svg/corner-down-right-outline.svg';
 import cubeOutline from 'eva-icons/outline/svg/cube-outline.svg';
@@ -101,6 +102,7 @@ const APP_ICONS = {
   'close-circle-outline': closeCircleOutline,
   'close-outline': closeOutline,
   'cloud-download-outline': cloudDownloadOutline,
+  'cloud-upload-outline': cloudUploadOutline,
   'compass-outline': compassOutline,
   'corner-down-right-outline': cornerDownRightOutline,
   'cube-outline': cubeOutline,
