@@ -40,6 +40,7 @@ import fileOutline from 'eva-icons/outline/svg/file-outline.svg';
 import fileTextOutline from 'eva-icons/outline/svg/file-text-outline.svg';
 import flagOutline from 'eva-icons/outline/svg/flag-outline.svg';
 import funnelOutline from 'eva-icons/outline/svg/funnel-outline.svg';
+import gridOutline from 'eva-icons/outline/svg/grid-outline.svg';
 import homeOutline from 'eva-icons/outline/svg/home-outline.svg';
 import imageOutline from 'eva-icons/outline/svg/image-outline.svg';
 import link2Outline from 'eva-icons/outline/svg/link-2-outline.svg';
@@ -115,6 +116,7 @@ const APP_ICONS = {
   'file-outline': fileOutline,
   'flag-outline': flagOutline,
   'funnel-outline': funnelOutline,
+  'grid-outline': gridOutline,
   'home-outline': homeOutline,
   'image-outline': imageOutline,
   'link-2-outline': link2Outline,
