@@ -9,6 +9,12 @@ import {
   PUBLIC_GROUP_TO_JOIN_ID,
 } from '../fixtures/groups';
 import { COACH_ID, MULTI_SCHOOL_COACH_ID } from '../fixtures/coaches';
+import {
+  CLOSED_DRAW_POLL_ID,
+  DRAFT_POLL_ID,
+  POLLS_GROUP_ID,
+  RANKED_POLL_ID,
+} from '../fixtures/group-polls';
 import { answer, signedIn } from '../test-support/signed-fetch';
 import { useBackend } from '../test-support/use-backend';
 
@@ -209,6 +215,27 @@ describe('groups', () => {
     );
     expect(poll!.Nominations.length).toBeGreaterThan(2);
     expect(poll!.Votes.length).toBeGreaterThan(0);
+  });
+
+  it('seeds a draft, an open ranked-choice poll and a closed plurality draw', async () => {
+    const polls = await answer<
+      {
+        Id: number;
+        Published: boolean;
+        RankedChoice: boolean;
+        ClosingDate: string;
+        Votes: { FirstChoice: number }[];
+      }[]
+    >(await coach().get(`/api/GroupApi/GetPolls?groupId=${POLLS_GROUP_ID}`));
+    const byId = (id: number) => polls.find((poll) => poll.Id === id)!;
+    expect(byId(DRAFT_POLL_ID).Published).toBe(false);
+    expect(byId(RANKED_POLL_ID)).toMatchObject({ Published: true, RankedChoice: true });
+    expect(byId(RANKED_POLL_ID).Votes).toHaveLength(9);
+    const closed = byId(CLOSED_DRAW_POLL_ID);
+    expect(Date.parse(`${closed.ClosingDate}Z`)).toBeLessThan(Date.now());
+    const firsts = closed.Votes.map((vote) => vote.FirstChoice);
+    expect(new Set(firsts).size).toBe(3);
+    expect(firsts).toHaveLength(5);
   });
 
   it('records the coach’s attendance answer and then changes it', async () => {

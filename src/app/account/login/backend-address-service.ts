@@ -1,16 +1,11 @@
-import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BASE_URL_KEY, ENVIRONMENT } from '../../../environments/environment';
 import { AuthService } from '../../services/auth-service';
+import { RELOAD_APP } from '../../services/reload-app';
 import { checkBackendAddress, type AddressCheck } from './backend-address';
 
-/** Loads the whole app again, so the environment record reads the stored address anew. */
-export const RELOAD_APP = new InjectionToken<() => void>('RELOAD_APP', {
-  providedIn: 'root',
-  factory: () => {
-    const location = inject(DOCUMENT).location;
-    return () => location.reload();
-  },
-});
+// The environment record reads the stored address anew on the reload.
+export { RELOAD_APP } from '../../services/reload-app';
 
 /**
  * The device's back-end override. A stored session belongs to the address it was made with: when

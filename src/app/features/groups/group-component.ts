@@ -23,10 +23,16 @@ import { SocialFeedComponent } from '../../theme/social/social-feed/social-feed-
 import { UserCardComponent } from '../../theme/social/user-card/user-card-component';
 import { GroupEventsStore } from './group-events-store';
 import { GroupEventsTabComponent } from './group-events-tab-component';
+import { GroupDocumentsTabComponent } from './group-documents-tab-component';
+import { GroupFilesStore } from './group-files-store';
+import { GroupImagesTabComponent } from './group-images-tab-component';
 import {
   GroupAnnouncementList,
   GroupAnnouncementsComponent,
 } from './group-announcements-component';
+import { GroupPollList } from './polls/group-poll-list';
+import { blankPoll } from './polls/group-poll-rules';
+import { GroupPollsTabComponent } from './polls/group-polls-tab-component';
 import { GroupTransferOwnershipDialogComponent } from './group-transfer-ownership-dialog-component';
 import { inviteCoaches } from './invite-coaches-flow';
 import {
@@ -65,8 +71,11 @@ export type GroupTab = (typeof GROUP_TABS)[number];
     UserCardComponent,
     GroupEventsTabComponent,
     GroupAnnouncementsComponent,
+    GroupPollsTabComponent,
+    GroupImagesTabComponent,
+    GroupDocumentsTabComponent,
   ],
-  providers: [GroupEventsStore],
+  providers: [GroupEventsStore, GroupFilesStore],
   templateUrl: './group-component.html',
   styleUrl: './group-component.scss',
 })
@@ -105,6 +114,7 @@ export class GroupComponent {
   private readonly eventsStore = inject(GroupEventsStore);
 
   protected readonly announcementList = new GroupAnnouncementList(this.groupService, this.toasts);
+  protected readonly pollList = new GroupPollList(this.groupService, this.toasts);
   protected readonly blankAnnouncement = (): GroupAnnouncement => ({
     GroupId: Number(this.group?.Id),
     Title: '',
@@ -333,29 +343,28 @@ export class GroupComponent {
     // Filled by the tabs' own loads.
     this.eventsStore.load(Number(this.group?.Id), Number(this.userInfo.userId));
     this.announcementList.load(Number(this.group?.Id));
+    // The rights of this very load: the flags on the page are set after the loads start.
+    const rights = this.group ? groupRights(this.group, this.userInfo) : null;
+    this.pollList.load(
+      Number(this.group?.Id),
+      !!(rights?.isGroupAdmin || rights?.isGroupOrganizer),
+    );
   }
 
   /** The Images tab builds its album once, on the first load. */
   private buildImageAlbum(): void {
-    // Filled by the Images tab.
+    this.files.buildAlbum(this.group?.GroupImages);
   }
-}
 
-function blankPoll(groupId: number, createdBy: number): GroupPoll {
-  return {
-    Id: 0,
-    GroupId: groupId,
-    Title: '',
-    Description: '',
-    CreatedBy: createdBy,
-    ClosingDate: '',
-    RankedChoice: false,
-    AnonymousVoting: false,
-    MembersCanNominate: false,
-    Published: false,
-    Nominations: [],
-    Votes: [],
-  };
+  // Images and Documents tabs
+
+  /** The album, the upload switches and the uploads live with the page. */
+  protected readonly files = inject(GroupFilesStore);
+
+  /** The back end's own answer, whatever the level. */
+  protected get canUpload(): boolean {
+    return !!this.group && groupRights(this.group, this.userInfo).canUpload;
+  }
 }
 
 function blankEvent(groupId: number, createdBy: number): GroupEvent {

@@ -27,16 +27,20 @@ import clockOutline from 'eva-icons/outline/svg/clock-outline.svg';
 import closeCircleOutline from 'eva-icons/outline/svg/close-circle-outline.svg';
 import closeOutline from 'eva-icons/outline/svg/close-outline.svg';
 import cloudDownloadOutline from 'eva-icons/outline/svg/cloud-download-outline.svg';
+import cloudUploadOutline from 'eva-icons/outline/svg/cloud-upload-outline.svg';
 import compassOutline from 'eva-icons/outline/svg/compass-outline.svg';
 import cornerDownRightOutline from 'eva-icons/outline/svg/corner-down-right-outline.svg';
 import cubeOutline from 'eva-icons/outline/svg/cube-outline.svg';
 import edit2Outline from 'eva-icons/outline/svg/edit-2-outline.svg';
 import editOutline from 'eva-icons/outline/svg/edit-outline.svg';
 import externalLinkOutline from 'eva-icons/outline/svg/external-link-outline.svg';
+import eyeOffOutline from 'eva-icons/outline/svg/eye-off-outline.svg';
 import eyeOutline from 'eva-icons/outline/svg/eye-outline.svg';
+import fileOutline from 'eva-icons/outline/svg/file-outline.svg';
 import fileTextOutline from 'eva-icons/outline/svg/file-text-outline.svg';
 import flagOutline from 'eva-icons/outline/svg/flag-outline.svg';
 import funnelOutline from 'eva-icons/outline/svg/funnel-outline.svg';
+import gridOutline from 'eva-icons/outline/svg/grid-outline.svg';
 import homeOutline from 'eva-icons/outline/svg/home-outline.svg';
 import imageOutline from 'eva-icons/outline/svg/image-outline.svg';
 import link2Outline from 'eva-icons/outline/svg/link-2-outline.svg';
@@ -100,6 +104,7 @@ const APP_ICONS = {
   'close-circle-outline': closeCircleOutline,
   'close-outline': closeOutline,
   'cloud-download-outline': cloudDownloadOutline,
+  'cloud-upload-outline': cloudUploadOutline,
   'compass-outline': compassOutline,
   'corner-down-right-outline': cornerDownRightOutline,
   'cube-outline': cubeOutline,
@@ -107,8 +112,11 @@ const APP_ICONS = {
   'edit-outline': editOutline,
   'external-link-outline': externalLinkOutline,
   'eye-outline': eyeOutline,
+  'eye-off-outline': eyeOffOutline,
+  'file-outline': fileOutline,
   'flag-outline': flagOutline,
   'funnel-outline': funnelOutline,
+  'grid-outline': gridOutline,
   'home-outline': homeOutline,
   'image-outline': imageOutline,
   'link-2-outline': link2Outline,

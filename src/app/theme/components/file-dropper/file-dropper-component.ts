@@ -31,8 +31,14 @@ export class FileDropperComponent {
   @Input() cropOptions: CropOptions | null = {};
   @Input() multiple = false;
   @Input() previewUrl?: string | null;
+  /** The picker's file types; image mode alone takes "image/*". */
+  @Input() accept: string | null = null;
 
   readonly filesChange = output<File[]>();
+
+  protected get acceptedTypes(): string {
+    return this.accept ?? (this.isImage ? 'image/*' : '');
+  }
 
   protected get title(): string {
     return ` Drag and drop ${this.isImage ? 'image' : 'file'}${this.multiple ? 's' : ''} here `;
