@@ -322,6 +322,8 @@ test.describe('practice timer', () => {
     });
     await seedSession(page, backend, DEMO_LOGINS.coach.userName);
     await page.goto('/#/calendar');
+    // The shell opens the calendar once it is made; the timer's address comes after that.
+    await expect(page.locator('ngx-calendar')).toBeAttached();
     await page.evaluate(() => {
       const state = { practiceId: 601, practiceName: 'Tuesday Install', navigationId: 999 };
       history.pushState(state, '', '#/practice/timer');

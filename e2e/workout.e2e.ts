@@ -160,6 +160,8 @@ test('a failed folder load ends in a toast, a failed workout keeps the page', as
   await expect(page.locator('ngx-workouts nb-accordion-item')).toHaveCount(0);
 
   await tab(page, 'Calendar').click();
+  // A tap before the calendar is shown would only reload the workouts page already open.
+  await expect(page).toHaveURL(/#\/calendar$/);
   await tab(page, 'Workouts').click();
   await backend.fail({ method: 'GET', path: '/api/WorkoutApi/GetWorkout', status: 500 });
   await folder(page, 'OFF-SEASON STRENGTH').locator('nb-accordion-item-header').click();
