@@ -21,6 +21,7 @@ const MEMBER = DEMO_LOGINS.coach.userName;
 const ADD_IMAGES = '/api/GroupApi/AddImages';
 const ADD_DOCUMENTS = '/api/GroupApi/AddDocuments';
 const REMOVE_DOCUMENT = '/api/GroupApi/RemoveDocumentFromGroup';
+const GET_GROUP = `/api/GroupApi/GetGroup/${FILES_GROUP_ID}`;
 
 async function seedGroup(backend: BackendClient, overrides: Partial<StoredGroup> = {}) {
   await backend.seed('groups', [filesGroup(Date.now(), overrides)], 'append');
@@ -234,6 +235,48 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await expect(zone.locator('ngx-file-dropper')).toBeVisible();
       await expect(uploadButton(page)).toHaveText('Done Uploading');
       await expect(tiles(page)).toHaveCount(3);
+    });
+
+    test('a page reload keeps the gallery and the open zone; the documents follow it', async ({
+      page,
+      backend,
+    }) => {
+      await seedGroup(backend);
+      await openTab(page, backend, ORGANIZER, 'Images');
+      await uploadButton(page).click();
+      await expect(tiles(page)).toHaveCount(3);
+
+      // Another user adds a picture and a document meanwhile.
+      const groups = await backend.collection<StoredGroup>('groups');
+      const stored = groups.find((group) => group.Id === FILES_GROUP_ID)!;
+      stored.GroupImages.push({ Id: 119, ImageUrl: '/fake-images/late-picture.svg' });
+      stored.GroupDocuments.push({ Id: 119, FileName: 'Late Notes.txt', Url: '/late.txt' });
+      await backend.seed('groups', groups);
+
+      // Closing the invite dialog loads the page again.
+      const loads = async () => (await backend.log({ path: GET_GROUP })).length;
+      const before = await loads();
+      await page.getByRole('button', { name: 'Invite Coaches' }).click();
+      await page
+        .locator('ngx-invite-coaches-dialog')
+        .getByRole('button', { name: 'Cancel' })
+        .click();
+      await expect.poll(loads).toBe(before + 1);
+
+      await selectTab(page, 'Documents');
+      await expect(fileNames(page)).toHaveText([
+        'Rack Rotation.txt',
+        'Off-Season Plan.pdf',
+        'Late Notes.txt',
+      ]);
+      await selectTab(page, 'Images');
+      await expect(uploadButton(page)).toHaveText('Done Uploading');
+      await expect(imagesTab(page).locator('ngx-file-dropper')).toBeVisible();
+      expect(await tileNames(page)).toEqual([
+        'rack-layout.svg',
+        'meet-day.svg',
+        'platform-row.svg',
+      ]);
     });
   });
 }

@@ -233,7 +233,7 @@ test.describe('station mode on a tablet', () => {
     await expect(page).toHaveURL(/#\/calendar$/);
   });
 
-  for (const leave of ['Done', 'a lower split'] as const) {
+  for (const leave of ['Done', 'a lower split', 'leaving the page'] as const) {
     test(`burnout reps typed in a quadrant are still saved after ${leave}`, async ({
       page,
       backend,
@@ -250,10 +250,13 @@ test.describe('station mode on a tablet', () => {
       if (leave === 'Done') {
         await quadrant(page, 2).getByRole('button', { name: 'Done' }).click();
         await expect(rows(page, 2)).toHaveCount(ROSTER);
-      } else {
+      } else if (leave === 'a lower split') {
         await page.getByRole('button', { name: 'Split Mode' }).click();
         await page.locator('ngx-bottom-drawer-dialog .list-row').first().click();
         await expect(quadrants(page)).toHaveCount(1);
+      } else {
+        await page.locator('ngx-station-mode-workout .back-button').click();
+        await expect(page).toHaveURL(/#\/calendar$/);
       }
       await expect.poll(async () => (await saves()).length).toBe(1);
       expect((await saves())[0]?.body).toMatchObject({ AthleteID: 503, Reps: 8 });

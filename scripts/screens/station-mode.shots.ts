@@ -55,6 +55,9 @@ for (const size of SIZES) {
       await shot('station-workout-2', (p) =>
         p.locator('ngx-quadrant ngx-workout .group-title').first().waitFor(),
       );
+      const done = page.locator('ngx-quadrant').nth(1).getByRole('button', { name: 'Done' });
+      await done.scrollIntoViewIfNeeded();
+      await shot('station-workout-done', () => done.waitFor());
       await split(4);
       await shot('station-workout-4', (p) =>
         p.locator('ngx-quadrant').nth(3).locator('.athlete-row').first().waitFor(),

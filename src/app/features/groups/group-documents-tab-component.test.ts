@@ -151,6 +151,23 @@ describe('GroupDocumentsTabComponent', () => {
     expect(names()).toEqual(['Plan.txt', 'Playbook.pdf']);
   });
 
+  it('a delete answered after an upload takes out the document tapped, wherever it stands', () => {
+    fixture.componentRef.setInput('runsGroup', true);
+    fixture.detectChanges();
+    const removal = new Subject<null>();
+    groupService.removeDocumentFromGroup.mockReturnValue(removal);
+    line('Trap.txt').querySelector<HTMLElement>('button.delete')!.click();
+
+    groupService.addDocumentsToGroup.mockReturnValue(
+      of([{ Id: 8, FileName: 'New.txt', Url: '/new' }]),
+    );
+    store.uploadDocuments(group, [file('New.txt')]);
+    removal.next(null);
+    fixture.detectChanges();
+
+    expect(names()).toEqual(['New.txt', 'Plan.txt', 'Playbook.pdf']);
+  });
+
   it('says so when the group has no documents', () => {
     group.GroupDocuments.splice(0);
     fixture.detectChanges();

@@ -62,8 +62,15 @@ describe('StationModeComponent', () => {
 
   const url = () => TestBed.inject(Router).url;
   const labels = () => Array.from(page.querySelectorAll('nb-radio'), (r) => r.textContent?.trim());
+  /** The fields by the visible name each keeps above it, also once typed in. */
   const fieldNames = () =>
-    Array.from(page.querySelectorAll('input[nbInput]'), (i) => i.getAttribute('placeholder'));
+    Array.from(page.querySelectorAll<HTMLInputElement>('input[nbInput]'), (input) =>
+      input.labels?.[0]?.textContent?.trim(),
+    );
+  const fieldNamed = (name: string) =>
+    Array.from(page.querySelectorAll<HTMLInputElement>('input[nbInput]')).find(
+      (input) => input.labels?.[0]?.textContent?.trim() === name,
+    )!;
   const button = () => page.querySelector<HTMLButtonElement>('.next-button');
   const spinner = () => page.querySelector('nb-spinner');
 
@@ -82,8 +89,8 @@ describe('StationModeComponent', () => {
     harness.detectChanges();
   }
 
-  function type(placeholder: string, text: string): void {
-    const input = page.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
+  function type(name: string, text: string): void {
+    const input = fieldNamed(name);
     input.value = text;
     input.dispatchEvent(new Event('input'));
     harness.detectChanges();
@@ -112,7 +119,7 @@ describe('StationModeComponent', () => {
 
     await next();
     expect(fieldNames()).toEqual(['Enter PIN (4-8 digits)', 'Confirm PIN']);
-    const pinField = page.querySelector('input[placeholder="Confirm PIN"]')!;
+    const pinField = fieldNamed('Confirm PIN');
     expect(pinField.getAttribute('maxlength')).toBe('8');
     expect(pinField.getAttribute('inputmode')).toBe('numeric');
     expect(pinField.getAttribute('type')).toBe('password');

@@ -233,6 +233,9 @@ describe('StationModeWorkoutComponent', () => {
     ListStub.created[2].athleteSelected.emit(pageState(BELL));
     ListStub.created[1].athleteSelected.emit(pageState(BELL));
     fixture.detectChanges();
+    // The same athlete open in two quadrants: each marks them present.
+    expect(saved).toHaveLength(2);
+    expect(saved[1]).toBe(saved[0]);
     expect(quadrants()[2].querySelector('.athlete-name')).not.toBeNull();
 
     pickSplit(2);
