@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { COACH_ID } from '../fake-backend/fixtures/coaches';
+import { COACH_ID, MULTI_SCHOOL_COACH_ID } from '../fake-backend/fixtures/coaches';
 import { DEMO_SCHOOL } from '../fake-backend/fixtures/demo-school';
 import {
   DRAFT_POLL_ID,
@@ -277,6 +277,98 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
 
 test.describe('the poll detail', () => {
   test.use({ viewport: VIEWPORTS.phone });
+
+  test('the organizer shows and hides the results, removes an unranked nomination and edits the poll', async ({
+    page,
+    backend,
+  }) => {
+    await backend.seed(
+      'pollNominations',
+      [
+        {
+          Id: 90,
+          GroupPollId: RANKED_POLL_ID,
+          Title: 'Denver',
+          Description: 'Nobody ranked it yet.',
+          ImageId: null,
+          CreatedBy: 2003,
+          DateCreated: new Date().toISOString(),
+        },
+      ],
+      'append',
+    );
+    await openPoll(page, backend, ORGANIZER, RANKED);
+    // Ballots name the three cities: only the unranked one may go.
+    await expect(card(page, 'Denver').getByRole('button', { name: 'Delete' })).toBeVisible();
+    await expect(card(page, 'Austin').getByRole('button', { name: 'Delete' })).toHaveCount(0);
+
+    await detail(page).getByRole('button', { name: 'Poll Options' }).click();
+    await sheet(page).getByText('Show Results', { exact: true }).click();
+    await expect(detail(page).locator('.results')).toHaveCount(4);
+    await expect(detail(page).locator('.voting')).toHaveCount(0);
+    await expect(card(page, 'Boston').locator('.share')).toHaveText('54%');
+    await expect(detail(page).locator('.winner-badge')).toHaveCount(0);
+    await detail(page).getByRole('button', { name: 'Poll Options' }).click();
+    await sheet(page).getByText('Hide Results', { exact: true }).click();
+    await expect(detail(page).locator('.results')).toHaveCount(0);
+    await expect(detail(page).locator('.voting')).toHaveCount(4);
+
+    await card(page, 'Denver').getByRole('button', { name: 'Delete' }).click();
+    await answerYes(page, 'Would you like to delete the "Denver" nomination?');
+    await expect(
+      toast(page).filter({ hasText: 'Successfully delete the nomination' }),
+    ).toBeVisible();
+    await expect(card(page, 'Denver')).toHaveCount(0);
+    expect(await backend.log({ path: '/api/GroupApi/DeletePollNomination/90' })).toHaveLength(1);
+
+    await detail(page).getByRole('button', { name: 'Poll Options' }).click();
+    await sheet(page).getByText('Edit', { exact: true }).click();
+    const dialog = page.locator('ngx-group-poll-dialog');
+    await expect(dialog.locator('.page-title')).toHaveText('Edit Group Poll');
+    await expect(dialog.getByPlaceholder('Title')).toHaveValue(RANKED);
+    await dialog.getByPlaceholder('Title').fill('Conference host town');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page).filter({ hasText: 'Poll updated successfully' })).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(detail(page).locator('.poll-title')).toHaveText('Conference host town');
+    await expect(card(page, 'Austin')).toBeVisible();
+    await expect(statusButton(page)).toHaveText('Published');
+    const [put] = await backend.log({ path: '/api/GroupApi/UpdatePoll' });
+    expect(put!.body).toMatchObject({ Title: 'Conference host town', Published: true });
+  });
+
+  test('the organizer votes in an open draft', async ({ page, backend }) => {
+    await backend.seed(
+      'pollNominations',
+      [
+        {
+          Id: 91,
+          GroupPollId: DRAFT_POLL_ID,
+          Title: 'Speed',
+          Description: 'Sprint mechanics',
+          ImageId: null,
+          CreatedBy: 2003,
+          DateCreated: new Date().toISOString(),
+        },
+      ],
+      'append',
+    );
+    await openPoll(page, backend, ORGANIZER, DRAFT);
+    await expect(statusButton(page)).toHaveText('Draft');
+    await card(page, 'Speed').getByRole('button', { name: 'Vote', exact: true }).click();
+    await expect(card(page, 'Speed').getByRole('button', { name: 'Voted' })).toBeVisible();
+    await expect(detail(page).locator('.votes-cast')).toHaveText('1 Vote Cast');
+    const adds = await backend.log({ path: '/api/GroupApi/AddPollVote' });
+    expect(adds.map((entry) => entry.body)).toEqual([
+      {
+        GroupPollId: DRAFT_POLL_ID,
+        Voter: MULTI_SCHOOL_COACH_ID,
+        FirstChoice: 91,
+        SecondChoice: null,
+        ThirdChoice: null,
+      },
+    ]);
+  });
 
   test('poll title and description with markup stay text', async ({ page, backend }) => {
     const later = new Date(Date.now() + 5 * 86_400_000).toISOString().replace('Z', '');

@@ -284,6 +284,26 @@ describe('groups', () => {
     expect(updated.FirstChoice).toBe(2);
   });
 
+  it('takes a ballot in an open draft', async () => {
+    const nomination = await answer<{ Id: number }>(
+      await otherCoach().json('POST', '/api/GroupApi/AddPollNomination', {
+        Id: 0,
+        GroupPollId: DRAFT_POLL_ID,
+        Title: 'Speed',
+        Description: 'Sprint mechanics',
+      }),
+    );
+    const vote = await answer<{ Voter: number; FirstChoice: number }>(
+      await otherCoach().json('POST', '/api/GroupApi/AddPollVote', {
+        GroupPollId: DRAFT_POLL_ID,
+        FirstChoice: nomination.Id,
+        SecondChoice: null,
+        ThirdChoice: null,
+      }),
+    );
+    expect(vote).toMatchObject({ Voter: MULTI_SCHOOL_COACH_ID, FirstChoice: nomination.Id });
+  });
+
   it('refuses a ballot for a nomination of another poll', async () => {
     const response = await coach().json('POST', '/api/GroupApi/AddPollVote', {
       GroupPollId: 1,

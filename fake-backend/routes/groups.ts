@@ -764,8 +764,8 @@ function registerPolls(router: Router): void {
     const user = requireUser(ctx);
     const body = bodyOf<StoredVote>(ctx);
     const poll = pollById(ctx.state, Number(body.GroupPollId));
+    // Drafts take ballots too while open: only the group's leaders are shown them.
     memberGroup(ctx, poll.GroupId);
-    if (!poll.Published) forbidden('The poll is not open for votes.');
     if (parseInstant(poll.ClosingDate) <= ctx.state.clock.now()) {
       forbidden('The poll is closed.');
     }

@@ -185,6 +185,35 @@ describe('GroupPollNominationDialogComponent', () => {
     expect(answer.values).toEqual([stored]);
   });
 
+  it('left after a failed upload, a later opening adds nothing twice', () => {
+    const nomination = blank();
+    open(nomination, true);
+    fill();
+    press();
+    add.answer(saved);
+    upload.fail();
+    overlay().querySelector<HTMLElement>('ngx-page-frame .back-button')!.click();
+    TestBed.tick();
+    expect(nomination).toMatchObject({ Id: 40, Title: 'Sled push' });
+
+    // Again with a picture: the upload for the saved id, then the fetch.
+    open(nomination, true);
+    press();
+    expect(upload.fn).toHaveBeenLastCalledWith(picture, 40);
+    upload.fail();
+    overlay().querySelector<HTMLElement>('ngx-page-frame .back-button')!.click();
+    TestBed.tick();
+
+    // Again without one: only the fetch, which answers the stored nomination.
+    const answer = open(nomination);
+    press();
+    expect(add.fn).toHaveBeenCalledTimes(1);
+    expect(upload.fn).toHaveBeenCalledTimes(2);
+    expect(fetch.fn).toHaveBeenCalledWith(40);
+    fetch.answer(stored);
+    expect(answer.values).toEqual([stored]);
+  });
+
   it('keeps the typed text on the blank when left without saving', () => {
     const nomination = blank();
     const answer = open(nomination);

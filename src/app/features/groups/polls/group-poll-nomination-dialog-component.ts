@@ -23,7 +23,8 @@ const NOMINATION_CROP: CropOptions = {
 
 /**
  * A nomination saved while its picture is still to come: a retry sends only the missing steps
- * for this `Id`, never a second nomination.
+ * for this `Id`, never a second nomination, in this opening or a later one (the detail's blank
+ * keeps the `Id`).
  */
 interface PendingNomination {
   saved: PollNomination;
@@ -78,6 +79,9 @@ export class GroupPollNominationDialogComponent {
     const nomination = this.nomination;
     if (!nomination || this.busy) return;
     if (this.pending) return this.pictureStep(this.pending);
+    // Saved at an earlier opening whose picture step failed: only what is missing is sent; with
+    // no new picture the stored one is fetched, in case the upload got through.
+    if (nomination.Id) return this.pictureStep({ saved: { ...nomination }, uploaded: !this.image });
     if (!nomination.Title) return this.toasts.error('Please give your nomination a title');
     if (!nomination.Description) {
       return this.toasts.error('Please give your nomination a description');
@@ -93,6 +97,8 @@ export class GroupPollNominationDialogComponent {
       })
       .subscribe({
         next: (saved) => {
+          // The detail's blank now names the saved one, so a later opening never adds it twice.
+          nomination.Id = saved.Id;
           this.toasts.success('Successfully added your nomination');
           this.pictureStep({ saved, uploaded: false });
         },
@@ -105,14 +111,14 @@ export class GroupPollNominationDialogComponent {
   }
 
   private pictureStep(pending: PendingNomination): void {
+    this.busy = true;
+    this.pending = pending;
+    if (pending.uploaded) return this.fetch(pending);
     if (!this.image) {
       this.busy = false;
       this.ref.close(pending.saved);
       return;
     }
-    this.busy = true;
-    this.pending = pending;
-    if (pending.uploaded) return this.fetch(pending);
     this.groupService.savePollNominationImage(this.image, pending.saved.Id).subscribe({
       next: () => {
         pending.uploaded = true;
