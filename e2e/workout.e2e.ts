@@ -160,9 +160,10 @@ test('a failed folder load ends in a toast, a failed workout keeps the page', as
   await expect(page.locator('ngx-workouts nb-accordion-item')).toHaveCount(0);
 
   await tab(page, 'Calendar').click();
-  // A tap before the calendar is shown would only reload the workouts page already open.
-  await expect(page).toHaveURL(/#\/calendar$/);
   await tab(page, 'Workouts').click();
+  // The workout's rule would also take the folder list (its path is a prefix of it): armed once
+  // the folders are shown.
+  await expect(folder(page, 'OFF-SEASON STRENGTH')).toBeVisible();
   await backend.fail({ method: 'GET', path: '/api/WorkoutApi/GetWorkout', status: 500 });
   await folder(page, 'OFF-SEASON STRENGTH').locator('nb-accordion-item-header').click();
   await page.getByRole('button', { name: 'Max Strength Day 1' }).click();
