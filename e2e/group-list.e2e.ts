@@ -124,8 +124,12 @@ test.describe('the group list', () => {
   });
 
   test('an athlete is sent home', async ({ page, backend }) => {
-    await openGroups(page, backend, DEMO_LOGINS.athlete.userName);
-    await expect(page).not.toHaveURL(/#\/groups$/);
+    await seedSession(page, backend, DEMO_LOGINS.athlete.userName);
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/calendar$/);
+    // The list sends an athlete on at once, so the groups address may never be seen settled.
+    await page.evaluate(() => (location.hash = '#/groups'));
+    await expect(page).toHaveURL(/#\/$/);
     await expect(list(page)).toHaveCount(0);
   });
 
