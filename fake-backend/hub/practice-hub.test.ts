@@ -1,17 +1,9 @@
 // @vitest-environment jsdom
-import type { HubConnection, HubProxy } from 'signalr-no-jquery';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_LOGINS, type DemoLogin } from '../fixtures/demo-school';
+import { describe, expect, it } from 'vitest';
 import { INSTALL_PRACTICE_ID } from '../fixtures/practice';
-import { BrowserWebSocket } from '../test-support/browser-websocket';
+import { useHubDevices } from '../test-support/hub-devices';
 import { useBackend } from '../test-support/use-backend';
 import { PRACTICE_HUB } from './practice-hub';
-
-declare const jsdom: { reconfigure(options: { url: string }): void };
-
-const backend = useBackend();
-let signalr: typeof import('signalr-no-jquery');
-const open: HubConnection[] = [];
 
 const EVENTS = [
   'activeSessions',
@@ -23,51 +15,8 @@ const EVENTS = [
   'timeAdded',
 ];
 
-beforeAll(async () => {
-  jsdom.reconfigure({ url: `${backend.server.url}/` });
-  Object.assign(globalThis, { WebSocket: BrowserWebSocket });
-  signalr = await import('signalr-no-jquery');
-});
-
-afterEach(() => {
-  for (const connection of open.splice(0)) connection.stop(false, false);
-});
-
-interface Device {
-  proxy: HubProxy;
-  /** Resolves with the next call of a client method. */
-  next(method: string): Promise<unknown[]>;
-  /** Every call so far, as [method, args]. */
-  calls: [string, unknown[]][];
-}
-
-async function device(login: DemoLogin = 'coach'): Promise<Device> {
-  const { access_token: token } = backend.server.mintToken(DEMO_LOGINS[login].userName);
-  const connection = signalr.hubConnection(`${backend.server.url}/signalr`, {
-    useDefaultPath: false,
-  });
-  connection.qs = { access_token: token };
-  const proxy = connection.createHubProxy(PRACTICE_HUB);
-  const calls: [string, unknown[]][] = [];
-  const waiting = new Map<string, ((args: unknown[]) => void)[]>();
-  for (const event of EVENTS) {
-    proxy.on(event, (...args: unknown[]) => {
-      calls.push([event, args]);
-      const waiter = waiting.get(event)?.shift();
-      waiter?.(args);
-    });
-  }
-  open.push(connection);
-  await connection.start();
-  return {
-    proxy,
-    calls,
-    next: (method) =>
-      new Promise((resolve) => {
-        waiting.set(method, [...(waiting.get(method) ?? []), resolve]);
-      }),
-  };
-}
+const backend = useBackend();
+const device = useHubDevices(backend, PRACTICE_HUB, EVENTS);
 
 const state = (elapsed: number, playing: boolean, active = true) => ({
   ElapsedTime: elapsed,
