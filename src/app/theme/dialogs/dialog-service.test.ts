@@ -1,5 +1,6 @@
 import { Component, Input, inject, type OnInit } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter, withRouterConfig } from '@angular/router';
 import { NbDialogRef } from '@nebular/theme';
 import { YesNoDialogComponent } from '../components/yes-no-dialog/yes-no-dialog-component';
 import { DialogService, type DialogRef } from './dialog-service';
@@ -31,11 +32,34 @@ class ProbeDialogComponent implements OnInit {
   }
 }
 
+@Component({ selector: 'ngx-blank-page', template: '' })
+class BlankPageComponent {}
+
+/** Answers of the question asked while the navigation to "asking" is under way. */
+let askedAnswers: boolean[] = [];
+function askWhileNavigating(): boolean {
+  inject(DialogService)
+    .confirm({ text: 'Choose a school?' })
+    .subscribe((answer) => askedAnswers.push(answer));
+  return true;
+}
+
 describe('DialogService', () => {
   let dialogs: DialogService;
 
   beforeEach(() => {
-    setUpDialogTesting();
+    setUpDialogTesting([
+      provideRouter(
+        [
+          { path: 'first', component: BlankPageComponent },
+          { path: 'second', component: BlankPageComponent },
+          { path: 'asking', component: BlankPageComponent, canActivate: [askWhileNavigating] },
+          { path: 'guarded', component: BlankPageComponent, canActivate: [() => false] },
+        ],
+        // As the app's router: a navigation to the same address reloads the page.
+        withRouterConfig({ onSameUrlNavigation: 'reload' }),
+      ),
+    ]);
     dialogs = TestBed.inject(DialogService);
   });
 
@@ -231,5 +255,56 @@ describe('DialogService', () => {
       overlay().querySelector<HTMLElement>(`ngx-yes-no-dialog ${selector}`)?.click();
       TestBed.tick();
     }
+  });
+  describe('a change of page', () => {
+    async function go(url: string): Promise<boolean> {
+      const done = await TestBed.inject(Router).navigateByUrl(url);
+      TestBed.tick();
+      return done;
+    }
+
+    it('closes every open dialog, each answering as if dismissed', async () => {
+      await go('/first');
+      const outer = openProbe();
+      const outerAnswer = record(outer.answer);
+      const question = record(dialogs.confirm({ text: 'Join the group?' }));
+      TestBed.tick();
+
+      await go('/second');
+
+      expect(outerAnswer).toEqual({ values: [undefined], done: true });
+      expect(question).toEqual({ values: [false], done: true });
+      expect(overlay().querySelector('ngx-probe-dialog, ngx-yes-no-dialog')).toBeNull();
+      expect(overlay().querySelector('.cdk-overlay-backdrop')).toBeNull();
+    });
+
+    it('closes a dialog on a navigation to the same address, which reloads the page', async () => {
+      await go('/first');
+      const answer = record(openProbe().answer);
+
+      await go('/first');
+
+      expect(answer.done).toBe(true);
+    });
+
+    it('keeps a dialog opened while its own navigation is under way', async () => {
+      askedAnswers = [];
+      await go('/first');
+
+      await go('/asking');
+
+      expect(overlay().querySelector('ngx-yes-no-dialog')).not.toBeNull();
+      expect(askedAnswers).toEqual([]);
+    });
+
+    it('keeps the dialog when the navigation is refused and the page stays', async () => {
+      await go('/first');
+      const answer = record(openProbe().answer);
+
+      expect(await go('/guarded')).toBe(false);
+
+      expect(answer.done).toBe(false);
+      expect(probeShown()).toBe(true);
+    });
   });
 });

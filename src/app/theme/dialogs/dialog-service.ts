@@ -1,5 +1,6 @@
 import { DOCUMENT, DestroyRef, Injectable, inject, type Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { NbDialogService, type NbDialogRef } from '@nebular/theme';
 import { AsyncSubject, filter, fromEvent, map, type Observable } from 'rxjs';
 import { YesNoDialogComponent } from '../components/yes-no-dialog/yes-no-dialog-component';
@@ -34,6 +35,8 @@ export interface DialogRef<C, R = unknown> {
 interface OpenDialog {
   readonly kitRef: NbDialogRef<unknown>;
   readonly closeOnEsc: boolean;
+  /** The last navigation begun when the dialog opened; only a later one takes it away. */
+  readonly navigationAtOpen: number;
 }
 
 /**
@@ -47,6 +50,9 @@ interface OpenDialog {
  *   for its back arrow or cancel. Act only on an answer that carries something.
  * - Context fields are plain fields or `@Input()`s (not signal inputs); the copy is shallow.
  * - A dialog may open another one; the newer lies on top and answers the one that opened it.
+ * - A dialog belongs to the page it was opened over: once the router lands on another page (or
+ *   reloads this one), it closes with no value, so its opener does nothing. One opened while a
+ *   navigation is under way (by the arriving page) stays.
  * - Layouts: a centred `nb-card`; a bottom sheet (`.bottom-sheet` holding `.list-row`s); a
  *   full-screen page (host class "full-screen-dialog" around an `ngx-page-frame`), with
  *   `dialogClass: 'model-full'` for the form whose content is the screen height less 23 px.
@@ -55,8 +61,16 @@ interface OpenDialog {
 export class DialogService {
   private readonly kit = inject(NbDialogService);
   private readonly openDialogs: OpenDialog[] = [];
+  private lastNavigationStarted = 0;
 
   constructor() {
+    // A sheet left over a new page would cover it and swallow every tap.
+    inject(Router)
+      .events.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((event) => {
+        if (event instanceof NavigationStart) this.lastNavigationStarted = event.id;
+        else if (event instanceof NavigationEnd) this.closeOpenedBefore(event.id);
+      });
     // The kit's own Escape listener closes every open dialog at once; only the top one should go.
     fromEvent<KeyboardEvent>(inject(DOCUMENT), 'keyup')
       .pipe(
@@ -76,7 +90,11 @@ export class DialogService {
       hasScroll: false,
       autoFocus: true,
     });
-    const entry: OpenDialog = { kitRef, closeOnEsc: options.closeOnEsc ?? true };
+    const entry: OpenDialog = {
+      kitRef,
+      closeOnEsc: options.closeOnEsc ?? true,
+      navigationAtOpen: this.lastNavigationStarted,
+    };
     this.openDialogs.push(entry);
 
     const answer = new AsyncSubject<R | undefined>();
@@ -106,6 +124,13 @@ export class DialogService {
     const index = this.openDialogs.indexOf(entry);
     if (index >= 0) {
       this.openDialogs.splice(index, 1);
+    }
+  }
+
+  /** Closes, topmost first, the dialogs that were open before navigation `id` began. */
+  private closeOpenedBefore(id: number): void {
+    for (const entry of [...this.openDialogs].reverse()) {
+      if (entry.navigationAtOpen < id) entry.kitRef.close();
     }
   }
 
