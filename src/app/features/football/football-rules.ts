@@ -29,11 +29,6 @@ export function sameTeamId(a: TeamId | string, b: TeamId | string): boolean {
   return Number(a) === Number(b);
 }
 
-/** The side record (home or away) that a team id names. */
-export function sideOfTeamId(game: FootballGame, teamId: TeamId): FootballGame['HomeTeam'] {
-  return sameTeamId(teamId, game.HomeTeamId) ? game.HomeTeam : game.AwayTeam;
-}
-
 export function isHomeOffense(play: Play, homeTeamId: TeamId): boolean {
   return sameTeamId(play.OffenseTeamId, homeTeamId);
 }
