@@ -23,6 +23,7 @@ import { environment } from '../environments/environment';
 import { AppComponent } from './app-component';
 import { AppRoutingModule } from './app-routing-module';
 import { CoreModule } from './core/core-module';
+import { keptGameCopies } from './features/football/kept-game-copies';
 import { unsyncedGamesCheck } from './features/football/unsynced-games-check';
 import { ErrorHandlerModule } from './services/global-error-handler';
 import { LogoutChecks } from './services/logout-checks';
@@ -58,10 +59,13 @@ import { provideDayjsDates } from './theme/dates/provide-dayjs-dates';
     provideHttpClient(withInterceptorsFromDi()),
     // The same instance that freshToken() callers inject, so both share one refresh.
     { provide: HTTP_INTERCEPTORS, useExisting: TokenInterceptor, multi: true },
-    // Games tracked offline are stored (or the user asked) before a logout clears storage.
-    provideAppInitializer(() =>
-      inject(LogoutChecks).register(unsyncedGamesCheck(inject(Injector))),
-    ),
+    // Games tracked offline are stored (or the user asked) before a logout clears storage;
+    // a forced logout keeps their copies for the same user's next sign-in.
+    provideAppInitializer(() => {
+      const checks = inject(LogoutChecks);
+      checks.register(unsyncedGamesCheck(inject(Injector)));
+      checks.registerKeeper(keptGameCopies);
+    }),
   ],
   bootstrap: [AppComponent],
 })

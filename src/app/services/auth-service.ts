@@ -15,6 +15,7 @@ import type { UserClaims } from '../core/data/user-claims';
 import { readStored, writeStored } from './device-storage';
 import { ExerciseOptionsService } from './exercise-options-service';
 import { FeedCache } from './feed-cache';
+import { LogoutChecks } from './logout-checks';
 import { NativeBridgeService } from './native-bridge-service';
 import { apiUrl } from './rest/api-url';
 import { WorkoutService } from './workout-service';
@@ -98,6 +99,8 @@ export class AuthService {
   storeToken(token: string): void {
     this.injector.get(FeedCache).clear();
     localStorage.setItem(ACCESS_TOKEN_KEY, token);
+    // What a forced logout kept is claimed by its own user and dropped for anyone else.
+    this.injector.get(LogoutChecks).sessionBegan(this.userIdClaim());
     ignoreFailure(() => this.injector.get(NativeBridgeService).registerPush());
   }
 
@@ -297,8 +300,13 @@ export class AuthService {
    * Ends the session at once. The push removal is started first, while the stored session
    * is still whole, and is not waited for; the station lock in memory survives until reload.
    * With `keepBackendAddress` the device's chosen back end is the one key left in storage.
+   * A `forced` logout (nobody was asked, as at a refused refresh) writes back what the
+   * features keep for the ending user, such as the copies of games not stored yet.
    */
-  logout(options: { keepBackendAddress?: boolean } = {}): void {
+  logout(options: { keepBackendAddress?: boolean; forced?: boolean } = {}): void {
+    const kept = options.forced
+      ? this.injector.get(LogoutChecks).keptAtForcedLogout(this.userIdClaim())
+      : {};
     ignoreFailure(() => this.injector.get(NativeBridgeService).unregisterPush());
     this.injector.get(FeedCache).clear();
     this.athleteHasTeamManager = undefined;
@@ -306,14 +314,28 @@ export class AuthService {
     this.injector.get(WorkoutService).clearFolderCaches();
     if (options.keepBackendAddress) clearStorageExcept(BASE_URL_KEY);
     else localStorage.clear();
+    for (const [key, text] of Object.entries(kept)) writeText(key, text);
     this.generation++;
     this.sessionEndedSubject.next();
+  }
+
+  private userIdClaim(): string | undefined {
+    const userId = this.getUserData().userId;
+    return userId === undefined || userId === null ? undefined : String(userId);
   }
 
   private postToTokenEndpoint(body: string): Observable<TokenResponse> {
     return this.http.post<TokenResponse>(apiUrl(this.baseUrl, '/token'), body, {
       headers: TOKEN_HEADERS,
     });
+  }
+}
+
+function writeText(key: string, text: string): void {
+  try {
+    localStorage.setItem(key, text);
+  } catch {
+    // A full storage keeps less; the logout itself goes on.
   }
 }
 

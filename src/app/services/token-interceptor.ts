@@ -133,7 +133,7 @@ export class TokenInterceptor implements HttpInterceptor {
     // is held and failed instead of starting another refresh with the refused token.
     this.refusing = true;
     try {
-      this.auth.logout();
+      this.auth.logout({ forced: true });
     } finally {
       this.refusing = false;
       void this.router.navigateByUrl('/auth/login');

@@ -9,6 +9,7 @@ import { PageFrameComponent } from '../../theme/components/page-frame/page-frame
 import { DialogService } from '../../theme/dialogs/dialog-service';
 import { applyClockAnswer } from './clock-entry';
 import { shortGameDate } from './football-dates';
+import { copyKey, OPEN_GAME_KEY } from './game-copy-keys';
 import {
   newGameState,
   SECONDS_IN_QUARTER,
@@ -27,20 +28,11 @@ import { PlayMenuComponent, REMOVE_PLAY_ACTION } from './play-menu-component';
 import { ScoreboardComponent } from './scoreboard-component';
 import { UpdateTimeDialogComponent } from './update-time-dialog-component';
 
-/** Device-storage key of a game's copy; the id follows. */
-export const GAME_COPY_KEY_PREFIX = 'football-game-';
-/** The copy the page opened without an id reads. */
-export const OPEN_GAME_KEY = 'football-game';
-
 export const CONNECTION_LOST_ALERT =
   'Connection lost. Game will be saved locally until connection is restored.';
 export const LOAD_FAILED_MESSAGE = 'The game could not be loaded.';
 export const STORAGE_FAILED_MESSAGE = 'The game could not be saved on this device.';
 
-/** The key of a game's copy on the device. */
-export function copyKey(gameId: number): string {
-  return GAME_COPY_KEY_PREFIX + gameId;
-}
 export const REMOVE_PLAY_QUESTION = 'Are you sure you wish to delete this play?';
 
 function isStoredGame(value: unknown): value is FootballGame {

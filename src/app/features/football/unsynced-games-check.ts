@@ -4,19 +4,7 @@
  */
 import { Injector } from '@angular/core';
 import type { LogoutCheck } from '../../services/logout-checks';
-
-/** Keys of the copies of games; "football-game" alone is not one. */
-export const GAME_COPY_KEY = /^football-game-\d+$/;
-
-export function storedGameCopyKeys(): string[] {
-  try {
-    return Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i)).filter(
-      (key): key is string => key !== null && GAME_COPY_KEY.test(key),
-    );
-  } catch {
-    return [];
-  }
-}
+import { storedGameCopyKeys } from './game-copy-keys';
 
 export function unsyncedGamesCheck(injector: Injector): LogoutCheck {
   return async () => {
