@@ -38,8 +38,6 @@ export class DepthAthleteCardComponent {
   readonly readonly = input(false, { transform: booleanAttribute });
   readonly forceNoPicture = input(false, { transform: booleanAttribute });
   readonly hideContextMenu = input(false, { transform: booleanAttribute });
-  /** Off while a new place waits for its id: there is nothing to remove yet. */
-  readonly canRemove = input(true, { transform: booleanAttribute });
   readonly removeClicked = output<DepthChartAthlete>();
 
   protected readonly menuTag = `depth-athlete-menu-${nextMenuTag++}`;
@@ -83,7 +81,7 @@ export class DepthAthleteCardComponent {
 
   /** The same list while nothing it depends on changed, so the open menu is not rebuilt. */
   protected menuItems(athlete: DepthChartAthlete): NbMenuItem[] {
-    const key = `${athlete.InjuryStatus}|${this.readonly()}|${this.gridItem()}|${this.canRemove()}`;
+    const key = `${athlete.InjuryStatus}|${this.readonly()}|${this.gridItem()}`;
     if (key === this.menuKey) return this.menu;
     const status = athlete.InjuryStatus;
     const edits = !this.readonly();
@@ -92,7 +90,7 @@ export class DepthAthleteCardComponent {
       ['Mark Active', 'active', edits && status !== InjuryStatus.Healthy],
       ['Mark Injured', 'injured', edits && status !== InjuryStatus.Injured],
       ['Mark Questionable', 'questionable', edits && status !== InjuryStatus.Questionable],
-      ['Remove', 'remove', edits && this.gridItem() && this.canRemove()],
+      ['Remove', 'remove', edits && this.gridItem()],
     ];
     this.menuKey = key;
     this.menu = rows.filter(([, , shown]) => shown).map(([title, data]) => ({ title, data }));

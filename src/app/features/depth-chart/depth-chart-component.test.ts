@@ -266,7 +266,7 @@ describe('DepthChartComponent editing', () => {
     expect(page.depthItems.some((item) => item.key === a.key)).toBe(false);
   });
 
-  it('a new place cannot be moved or removed before its id arrives', () => {
+  it('a new place cannot be moved before its id arrives', () => {
     const page = open();
     page.addAthlete(athlete(5));
     dialogAnswer.next({ position: page.selectedDepthChart!.Positions[2] });
@@ -283,12 +283,55 @@ describe('DepthChartComponent editing', () => {
       },
     ]);
     expect(added).toMatchObject({ dragEnabled: false, positionAthleteId: -1 });
-    page.removeAthleteFromPosition(added.athlete, added.position, added);
-    expect(service.deletions).toEqual([]);
 
     service.placeAnswer.next([777]);
     expect(tile(page, 5)).toMatchObject({ dragEnabled: true, positionAthleteId: 777 });
     expect(page.selectedDepthChart!.Positions[2].Athletes.map((p) => p.Id)).toEqual([777]);
+  });
+
+  describe('a removal before the new place has its id', () => {
+    function placeFive(page: Page): DepthGridItem {
+      page.addAthlete(athlete(5));
+      dialogAnswer.next({ position: page.selectedDepthChart!.Positions[2] });
+      dialogAnswer.complete();
+      return tile(page, 5);
+    }
+
+    it('takes the tile away at once and deletes the place when the id arrives', () => {
+      const page = open();
+      const added = placeFive(page);
+
+      page.removeAthleteFromPosition(added.athlete, added.position, added);
+      expect(page.depthItems.some((item) => item.key === added.key)).toBe(false);
+      expect(service.deletions).toEqual([]);
+
+      service.placeAnswer.next([777]);
+      expect(service.deletions).toEqual([[1, 777]]);
+      expect(page.depthItems.some((item) => item.key === added.key)).toBe(false);
+      expect(page.selectedDepthChart!.Positions[2].Athletes).toEqual([]);
+    });
+
+    it('is still sent when the page has gone before the id arrives', () => {
+      const page = open();
+      const added = placeFive(page);
+      page.removeAthleteFromPosition(added.athlete, added.position, added);
+
+      TestBed.resetTestingModule();
+      service.placeAnswer.next([778]);
+
+      expect(service.deletions).toEqual([[1, 778]]);
+    });
+
+    it('sends nothing when the place was never stored', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const page = open();
+      const added = placeFive(page);
+      page.removeAthleteFromPosition(added.athlete, added.position, added);
+
+      service.placeAnswer.error(new Error('500'));
+
+      expect(service.deletions).toEqual([]);
+    });
   });
 
   it('a failed save says so once and reloads the chart', async () => {

@@ -145,6 +145,9 @@ export class DepthChartComponent {
   private savesInFlight = 0;
   private saveFailure = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Keys of new tiles removed before their place's id arrived. */
+  private readonly removalsWaiting = new Set<number>();
+  private destroyed = false;
 
   constructor() {
     // A newer chart load cancels the one before, so the boards always show the last chart asked for.
@@ -166,7 +169,10 @@ export class DepthChartComponent {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe();
-    this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.timers.forEach((timer) => clearTimeout(timer));
+    });
     this.loadTeams();
   }
 
@@ -289,8 +295,10 @@ export class DepthChartComponent {
     tile: DepthGridItem,
   ): void {
     const chart = this.selectedDepthChart;
-    if (!chart || tile.positionAthleteId === -1) return;
-    this.track(this.depthChartService.deletePositionAthlete(chart.Id, tile.positionAthleteId));
+    if (!chart) return;
+    // A place whose id is still on its way is deleted once the id arrives (see placeAthlete).
+    if (tile.positionAthleteId === -1) this.removalsWaiting.add(tile.key);
+    else this.track(this.depthChartService.deletePositionAthlete(chart.Id, tile.positionAthleteId));
     athlete.Positions = (athlete.Positions ?? []).filter((chip) => chip !== position);
     this.depthItems = this.depthItems.filter((item) => item.key !== tile.key);
     position.Athletes = (position.Athletes ?? []).filter(
@@ -373,27 +381,33 @@ export class DepthChartComponent {
     setStarterForPosition(position, this.positionItems, this.depthItems);
     this.showAthleteList = false;
 
-    this.depthChartService
-      .saveDepthChartPositionAthletes(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (ids) => {
-          const id = ids?.[0];
-          if (id === undefined) return;
-          const current = this.depthItems.find((candidate) => candidate.key === item.key);
-          if (current) {
-            current.positionAthleteId = id;
-            current.dragEnabled = this.editable(position);
-            this.savedCells.set(current.key, `${current.position.Id}:${current.y}`);
-            this.relayDepthBoard();
-          }
-          const saved = position.Athletes.find(
-            (candidate) => candidate.Id === -1 && candidate.AthleteID === athlete.AthleteID,
-          );
-          if (saved) saved.Id = id;
-        },
-        error: (error: unknown) => this.saveFailed(error),
-      });
+    // Not cut off when the page goes: a removal waiting for this id must still be sent.
+    this.depthChartService.saveDepthChartPositionAthletes(body).subscribe({
+      next: (ids) => {
+        const id = ids?.[0];
+        if (id === undefined) return;
+        if (this.removalsWaiting.delete(item.key)) {
+          this.sendRemoval(chart.Id, id);
+          return;
+        }
+        if (this.destroyed) return;
+        const current = this.depthItems.find((candidate) => candidate.key === item.key);
+        if (current) {
+          current.positionAthleteId = id;
+          current.dragEnabled = this.editable(position);
+          this.savedCells.set(current.key, `${current.position.Id}:${current.y}`);
+          this.relayDepthBoard();
+        }
+        const saved = position.Athletes.find(
+          (candidate) => candidate.Id === -1 && candidate.AthleteID === athlete.AthleteID,
+        );
+        if (saved) saved.Id = id;
+      },
+      error: (error: unknown) => {
+        this.removalsWaiting.delete(item.key);
+        if (!this.destroyed) this.saveFailed(error);
+      },
+    });
 
     this.updateDepthItems(false);
     this.later(() => this.relayDepthBoard(), 100);
@@ -496,6 +510,16 @@ export class DepthChartComponent {
       error: (error: unknown) => this.saveFailed(error),
       complete: () => this.saveEnded(),
     });
+  }
+
+  /** Deletes a place; after the page has gone nobody is told of a failure but the console. */
+  private sendRemoval(chartId: number, placeId: number): void {
+    const request = this.depthChartService.deletePositionAthlete(chartId, placeId);
+    if (!this.destroyed) {
+      this.track(request);
+      return;
+    }
+    request.subscribe({ error: (error: unknown) => console.error(error) });
   }
 
   private saveFailed(error: unknown): void {

@@ -3,6 +3,12 @@ import type { Athlete } from '../../core/data/athlete';
 import type { GameState, Play } from './football-records';
 import { calculateYardsGained, isTurnoverOnDowns } from './football-rules';
 
+/** A jersey number as typed: one or two digits (leading zeros allowed), blanks around. */
+export function isJerseyNumberText(entry: string): boolean {
+  const text = entry.trim();
+  return /^\d+$/.test(text) && Number(text) <= 99;
+}
+
 /**
  * The first athlete of the list whose jersey number equals the entry by numeric value ("07"
  * finds 7); none for an empty entry.

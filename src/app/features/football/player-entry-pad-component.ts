@@ -1,16 +1,20 @@
-import { Component, inject, input, output, signal, type OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, input, output, signal, type OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NbInputModule, NbSpinnerModule } from '@nebular/theme';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, fromEvent } from 'rxjs';
 import type { Athlete } from '../../core/data/athlete';
 import type { PlayerId } from './football-records';
 import { GameService } from './game-service';
-import { findByJersey } from './play-entry';
+import { findByJersey, isJerseyNumberText } from './play-entry';
 
 export const CREATE_ATHLETE_FAILED = 'Error creating athlete';
+export const NEEDS_CONNECTION_NOTE = 'New players need a connection';
 
 /**
  * A jersey number that resolves to an athlete of one side, creating a numbered athlete on the
- * side's roster when it has none; emits the athlete's `AthleteClassID`.
+ * side's roster when it has none; emits the athlete's `AthleteClassID`. A text that is no jersey
+ * number resolves to no player (null) and creates nothing. Offline a new number waits, with a
+ * line saying why, and is created once the connection is back.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the tracker's widgets keep their own tags
@@ -28,11 +32,16 @@ export const CREATE_ATHLETE_FAILED = 'Error creating athlete';
         pattern="\\d*"
         placeholder="#"
         class="number"
+        [status]="invalidNumber() ? 'danger' : 'basic'"
+        [attr.aria-invalid]="invalidNumber() || null"
         [attr.aria-label]="label()"
         [value]="shownNumber()"
         (change)="onJerseyNumberChange($event)"
       />
     </div>
+    @if (waitingForConnection() !== null) {
+      <p class="offline-note" role="status">{{ needsConnectionNote }}</p>
+    }
   `,
   styles: `
     .pad {
@@ -56,6 +65,13 @@ export const CREATE_ATHLETE_FAILED = 'Error creating athlete';
       width: 100px;
       max-width: 100px;
     }
+    .offline-note {
+      margin: 0;
+      padding: 0 1rem 0.5rem;
+      text-align: right;
+      color: var(--text-hint-color);
+      font-size: 0.8125rem;
+    }
   `,
 })
 export class PlayerEntryPadComponent implements OnInit {
@@ -66,13 +82,23 @@ export class PlayerEntryPadComponent implements OnInit {
   readonly isHomeTeam = input(false);
   readonly athleteClassId = input<PlayerId>();
   readonly jerseyNumber = input<number | string | null>();
-  readonly jerseyNumberChange = output<number>();
+  readonly jerseyNumberChange = output<number | null>();
 
   protected readonly selectedAthlete = signal<Athlete | undefined>(undefined);
   protected readonly creatingAthlete = signal(false);
   protected readonly shownNumber = signal('');
+  protected readonly invalidNumber = signal(false);
+  /** A new number committed offline, created once the connection is back. */
+  protected readonly waitingForConnection = signal<string | null>(null);
+  protected readonly needsConnectionNote = NEEDS_CONNECTION_NOTE;
   /** Commits wait for a creation in flight, so one number is never created twice. */
   private queue: Promise<void> = Promise.resolve();
+
+  constructor() {
+    fromEvent(window, 'online')
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => this.connectionBack());
+  }
 
   ngOnInit(): void {
     const id = this.athleteClassId();
@@ -104,12 +130,30 @@ export class PlayerEntryPadComponent implements OnInit {
     return this.isHomeTeam() ? this.gameService.homeLoaded() : this.gameService.awayLoaded();
   }
 
+  private connectionBack(): void {
+    const entry = this.waitingForConnection();
+    if (entry === null) return;
+    this.queue = this.queue.then(() => this.commit(entry));
+  }
+
   private async commit(entry: string): Promise<void> {
     this.selectedAthlete.set(undefined);
+    this.waitingForConnection.set(null);
+    this.invalidNumber.set(entry.trim() !== '' && !isJerseyNumberText(entry));
+    if (this.invalidNumber()) {
+      // The play must not keep the player chosen before the text was changed.
+      this.jerseyNumberChange.emit(null);
+      return;
+    }
     if (entry.trim() === '' || !this.sideLoaded()) return;
     const found = findByJersey(this.sideAthletes(), entry);
     if (found) {
       this.choose(found);
+      return;
+    }
+    // The athlete is created on the server; offline that cannot happen yet.
+    if (!navigator.onLine) {
+      this.waitingForConnection.set(entry);
       return;
     }
     this.creatingAthlete.set(true);

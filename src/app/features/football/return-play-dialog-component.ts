@@ -49,7 +49,7 @@ export class ReturnPlayDialogComponent implements OnInit {
     }
   }
 
-  protected onFirstPlayer(id: number): void {
+  protected onFirstPlayer(id: number | null): void {
     if (this.isInterception) this.play.InterceptorId = id;
     else this.play.ReturnerId = id;
   }
