@@ -69,7 +69,7 @@ export const NEEDS_CONNECTION_NOTE = 'New players need a connection';
       margin: 0;
       padding: 0 1rem 0.5rem;
       text-align: right;
-      color: var(--text-hint-color);
+      color: var(--text-basic-color);
       font-size: 0.8125rem;
     }
   `,
