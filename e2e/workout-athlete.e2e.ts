@@ -85,6 +85,34 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page).toHaveURL(/#\/calendar$/);
     });
+
+    test('a negative burnout weight sends no save and shows the field in danger', async ({
+      page,
+      backend,
+    }) => {
+      await page.clock.install({ time: NOW });
+      await openAssigned(page, backend, 1, 'Max Strength Day 1', true);
+      await page.clock.pauseAt(new Date(NOW.getTime() + 5 * 60_000));
+      const weight = squat(page).getByRole('textbox', { name: 'Burnout weight' });
+      await weight.fill('-5');
+      await page.getByRole('textbox', { name: 'Burnout reps' }).fill('225');
+      await page.clock.runFor(2_500);
+      await expect(weight).toHaveValue('-5');
+      await expect(weight).toHaveAttribute('aria-invalid', 'true');
+      await expect(weight).toHaveClass(/status-danger/);
+      await expect(squat(page).locator('.burnout-summary')).toHaveText(/4 reps to bump up/);
+      expect(await backend.log({ path: '/api/RosterApi/RecordTrainingMax' })).toEqual([]);
+
+      // A weight that reads as a number again saves what the fields hold.
+      await weight.fill('205');
+      await page.clock.runFor(2_000);
+      await expect(weight).not.toHaveAttribute('aria-invalid');
+      await expect
+        .poll(async () => (await backend.log({ path: '/api/RosterApi/RecordTrainingMax' })).length)
+        .toBe(1);
+      const [save] = await backend.log({ path: '/api/RosterApi/RecordTrainingMax' });
+      expect(save.body).toMatchObject({ Reps: 225, Weight: 205 });
+    });
   });
 }
 
@@ -179,7 +207,8 @@ test.describe('an athlete records sets', () => {
       AthleteID: JORDAN_LEE,
       Reps: 10,
       Weight: 205,
-      DateEntered: '2026-05-13T15:30:00.000Z',
+      // The class workout's 15:30 read in the device's zone (Bogota, UTC-5).
+      DateEntered: '2026-05-13T20:30:00.000Z',
       RepsOnly: false,
     });
     // 205 × 10 × .03 + 205 = 266.5, which the fake rounds to 267: 42 above 225. The page

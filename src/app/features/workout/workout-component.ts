@@ -35,6 +35,7 @@ import { dayjs } from '../../theme/dates/dayjs';
 import { createTimerData, timedOutlineEntries } from './workout-timer-mode';
 import {
   TRAINING_MAX_TIMEOUT,
+  asDeviceTime,
   asUtc,
   calculateMax,
   currentMax,
@@ -44,6 +45,7 @@ import {
   isBurnoutSet,
   isFilled,
   isMultiEntrySet,
+  readsAsNegative,
 } from './workout-entries';
 import type { SetTrainingEntry } from '../../core/data/training';
 import type { PageAthlete, WorkoutPageState } from './workout-page-state';
@@ -604,6 +606,11 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     return exercise[name];
   }
 
+  /** A field that reads as a negative number shows the danger state; it is not sent. */
+  protected negative(value: unknown): boolean {
+    return readsAsNegative(value);
+  }
+
   protected entries(exercise: PageExercise) {
     return exercise.athletes?.[this.athleteId!] ?? { weights: [], reps: [], entries: [] };
   }
@@ -658,6 +665,10 @@ export class WorkoutComponent implements OnInit, OnDestroy {
       return;
     }
     const own = ((exercise.athletes ??= {})[id] ??= { weights: [], reps: [], entries: [] });
+    // A negative weight or reps is never a result; the field shows why and nothing goes.
+    if (readsAsNegative(own.weights[i]) || readsAsNegative(own.reps[i])) {
+      return;
+    }
     const saves = this.setSaves.get(exercise) ?? new Map<string, { again: boolean }>();
     this.setSaves.set(exercise, saves);
     const key = `${id}:${i}`;
@@ -763,6 +774,9 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   }
 
   private saveTrainingMax(exercise: PageExercise, i: number, fillReps: boolean, id: number): void {
+    if (readsAsNegative(exercise[burnoutRepsKey(id)]) || readsAsNegative(exercise[weightKey(id)])) {
+      return;
+    }
     let reps = exercise[burnoutRepsKey(id)];
     if (!isFilled(reps) && fillReps) {
       reps = exercise.RepList?.[i];
@@ -813,10 +827,10 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     return date.toISOString();
   }
 
-  /** As the set entries: a zone-less server text is UTC. None without a date. */
+  /** The class workout's date read in the device's zone, else the workout date; none without. */
   private trainingMaxDate(): string | undefined {
     if (this.classWorkout.DateTime) {
-      return new Date(asUtc(this.classWorkout.DateTime)).toISOString();
+      return asDeviceTime(this.classWorkout.DateTime).toISOString();
     }
     return this.workoutDate ? new Date(this.workoutDate).toISOString() : undefined;
   }

@@ -58,6 +58,12 @@ export function fieldValue(value: unknown): number | null | '' | undefined {
   return match ? Number(match[1]) : null;
 }
 
+/** A set field whose leading number is below 0 ("-5", "-0.5 kg"): such a set is not sent. */
+export function readsAsNegative(value: unknown): boolean {
+  const number = typeof value === 'number' ? value : fieldValue(value);
+  return typeof number === 'number' && number < 0;
+}
+
 /** The formula's value, or null when it is no number; the default applies without a formula. */
 export function calculateMax(
   reps: number,
@@ -111,7 +117,20 @@ export function getScoreDiff(exercise: PageExercise, athleteId: number, book: Sc
   return value > 0 ? `+${value}` : String(value);
 }
 
+const HAS_ZONE = /[zZ]|[+-]\d\d:?\d\d$/;
+
 /** A server text without a zone is UTC. */
 export function asUtc(text: string): string {
-  return /[zZ]|[+-]\d\d:?\d\d$/.test(text) ? text : `${text}Z`;
+  return HAS_ZONE.test(text) ? text : `${text}Z`;
+}
+
+/** A server text without a zone read as a time of the device's zone. */
+export function asDeviceTime(text: string): Date {
+  if (HAS_ZONE.test(text)) {
+    return new Date(text);
+  }
+  const wallClock = Date.parse(`${text}Z`);
+  const offsetAt = (ms: number) => new Date(ms).getTimezoneOffset() * 60_000;
+  // The offset is read again at the first guess, so a day of a clock change still lands right.
+  return new Date(wallClock + offsetAt(wallClock + offsetAt(wallClock)));
 }
