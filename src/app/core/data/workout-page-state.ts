@@ -1,6 +1,8 @@
 import type { Athlete } from './athlete';
+import type { ClassWorkout } from './class-workout';
 import type { Correlation } from './correlation';
 import type { Roster } from './roster';
+import type { TestPeriod } from './test-period';
 import type { TestScore } from './test-score';
 import type { SetTrainingEntry, TrainingMaxEntry } from './training';
 import type { Workout } from './workout';
@@ -22,15 +24,31 @@ export type ScoredAthlete = Athlete & {
   setEntriesRemaining?: number;
 };
 
-/** What the workout page is opened with, by the calendar or the coach workout entry. */
+/** A score row the workout page reads: a test score or a training-max row. */
+export type ScoreRecord = Pick<TestScore, 'ExerciseID'> & { Score: number | null };
+
+/** The class workout a page is opened for: the tapped calendar entry, or only its id. */
+export type PageClassWorkout = Partial<Omit<ClassWorkout, 'Id' | 'AssignedBy'>> & {
+  /** Null when the coach's road names none. */
+  Id?: number | null;
+  /** The calendar gives the coach's user id as a number or a text. */
+  AssignedBy?: string | number | null;
+};
+
+/**
+ * What the workout page is opened with, as navigation state or as its `state` input: by the
+ * calendar, the workouts list, the coach workout entry and station mode.
+ */
 export interface WorkoutPageState {
-  workout: Workout;
-  scores: readonly (TestScore | TrainingMaxEntry)[];
-  athlete?: ScoredAthlete | Athlete;
-  correlations: Correlation[];
-  multiSetEntries: SetTrainingEntry[];
+  workout?: Workout;
+  /** Test scores or training-max rows; the page reads their exercise and score. */
+  scores?: readonly ScoreRecord[];
+  /** The athlete whose page it is; the page keeps its `trainingScores` up to date. */
+  athlete?: Partial<ScoredAthlete>;
+  correlations?: Correlation[];
+  multiSetEntries?: SetTrainingEntry[];
   /** The tapped calendar entry (an athlete's road). */
-  classWorkout?: unknown;
+  classWorkout?: PageClassWorkout;
   // The coach's road only:
   roster?: Partial<Roster>;
   dataSource?: WorkoutDataSource;
@@ -41,6 +59,11 @@ export interface WorkoutPageState {
   classWorkoutId?: number | null;
   workoutDate?: string;
   useMostRecent?: boolean;
+  // The workouts list: the choices of "Enter for a roster".
+  rosters?: Roster[];
+  testPeriods?: TestPeriod[];
+  /** A running shared session to join (the timer remote). */
+  sessionGuid?: string;
 }
 
 /** What the coach workout entry (and the station-mode workout) is opened with. */

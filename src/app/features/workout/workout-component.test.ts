@@ -16,7 +16,7 @@ import { ExerciseOptionsService } from '../../services/exercise-options-service'
 import { WorkoutService } from '../../services/workout-service';
 import { WorkoutTimerService } from '../workout-timer/workout-timer-service';
 import { WorkoutComponent } from './workout-component';
-import type { WorkoutPageState } from './workout-page-state';
+import type { WorkoutPageState } from '../../core/data/workout-page-state';
 
 function lift(id: number, name: string, extra: Partial<WorkoutExercise> = {}): WorkoutExercise {
   return {

@@ -48,7 +48,7 @@ import {
   readsAsNegative,
 } from './workout-entries';
 import type { SetTrainingEntry } from '../../core/data/training';
-import type { PageAthlete, WorkoutPageState } from './workout-page-state';
+import type { ScoredAthlete, WorkoutPageState } from '../../core/data/workout-page-state';
 import {
   DEFAULT_MAX_EQUATION,
   applyTrainingScores,
@@ -121,12 +121,12 @@ export class WorkoutComponent implements OnInit, OnDestroy {
 
   stateInitialized = false;
   isAthlete = false;
-  athlete: PageAthlete = {};
+  athlete: Partial<ScoredAthlete> = {};
   scores: ScoreBook['scores'] = [];
   correlations: ScoreBook['correlations'] = [];
   roster: WorkoutPageState['roster'] = {};
   fromRoster = false;
-  dataSource: WorkoutPageState['dataSource'] = {};
+  dataSource?: WorkoutPageState['dataSource'];
   classWorkout: NonNullable<WorkoutPageState['classWorkout']> = {};
   previousReturnUrl?: string;
   workoutDate?: string;
@@ -174,7 +174,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     this.correlations = state.correlations ?? [];
     this.roster = state.roster ?? {};
     this.fromRoster = state.fromRoster ?? false;
-    this.dataSource = state.dataSource ?? {};
+    this.dataSource = state.dataSource;
     this.classWorkout =
       state.classWorkout ??
       (state.classWorkoutId !== undefined ? { Id: state.classWorkoutId } : {});
@@ -305,7 +305,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     };
     const coach = this.classWorkout.AssignedBy;
     if (coach) {
-      this.options.setOptionsForAthlete(coach).subscribe({
+      this.options.setOptionsForAthlete(String(coach)).subscribe({
         next: () => this.initTimers(),
         error: (error: unknown) => this.timerFailed(error),
       });

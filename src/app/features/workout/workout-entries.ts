@@ -7,7 +7,7 @@ import {
   type PageExercise,
   type ScoreBook,
 } from './workout-rules';
-import type { ScoreRecord } from './workout-page-state';
+import type { ScoreRecord } from '../../core/data/workout-page-state';
 
 /** Wait after the last key press in a burnout field before the training max is saved. */
 export const TRAINING_MAX_TIMEOUT = 2000;

@@ -1,7 +1,7 @@
 import type { Correlation } from '../../core/data/correlation';
 import type { SetTrainingEntry } from '../../core/data/training';
 import type { Workout, WorkoutExercise } from '../../core/data/workout';
-import type { ScoreRecord } from './workout-page-state';
+import type { ScoreRecord } from '../../core/data/workout-page-state';
 
 /** One athlete's multi-entry values of an exercise, indexed by set. */
 export interface AthleteEntries {

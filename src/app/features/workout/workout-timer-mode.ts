@@ -10,7 +10,7 @@ import {
   stationSteps,
 } from '../../services/timer-steps';
 import { getWeightForSet, scoreKey, type Phase, type ScoreBook } from './workout-rules';
-import type { ScoreRecord } from './workout-page-state';
+import type { ScoreRecord } from '../../core/data/workout-page-state';
 
 /** The outline entries that carry times of their own. */
 export function timedOutlineEntries(workout: Workout): OutlineExercise[] {
