@@ -109,6 +109,15 @@ export class TimerRunner {
     this.refreshRemaining();
   }
 
+  /** New steps for the same run (a shared session's groups changed), at the same point in time. */
+  rebuild(steps: TimerStep[], timers: TimerObject[]): void {
+    const elapsed = this.elapsed;
+    this.steps = steps;
+    this.timers = timers;
+    this.endTime = timers.length > 0 ? timers[timers.length - 1].endTime : null;
+    this.setElapsed(elapsed);
+  }
+
   start(silent = false): void {
     if (this.endTime === null) {
       return;

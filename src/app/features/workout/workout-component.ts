@@ -29,7 +29,7 @@ import { EmbedlyComponent } from '../embeds/embedly-component';
 import { ExerciseHistoryComponent } from '../exercise-history/exercise-history-component';
 import { ExerciseVideoComponent } from '../embeds/exercise-video-component';
 import { WorkoutTimerComponent } from '../workout-timer/workout-timer-component';
-import { WorkoutTimerService } from '../workout-timer/workout-timer-service';
+import { WorkoutTimerService, type SharedRunHost } from '../workout-timer/workout-timer-service';
 import type { WorkoutTimerSession } from '../workout-timer/workout-timer-session';
 import { dayjs } from '../../theme/dates/dayjs';
 import { createTimerData, timedOutlineEntries } from './workout-timer-mode';
@@ -148,6 +148,12 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   workoutData?: Workout;
   readonly timerContextMenuItems: NbMenuItem[] = [{ title: CLOSE_TIMER }];
   protected readonly timerMenuTag = TIMER_MENU_TAG;
+  /** What a shared run asks of this page: its athlete, its timer data, the session question. */
+  private readonly sharedRun: SharedRunHost = {
+    athleteId: () => this.athleteId,
+    timerData: () => (this.workoutData ? this.timerData(this.workoutData, false) : null),
+    sessionsListed: (list) => this.activeSessions(list),
+  };
   /** A preparation is under way: further timer taps are ignored. */
   private preparing = false;
   /** Saves of one set in flight, so a second leave waits for the first answer's id. */
@@ -382,23 +388,27 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   }
 
   finishInitialization(individual: boolean): void {
-    const data = this.workoutData!;
     if (!individual && this.athleteId !== undefined) {
       this.timer.setAthleteGroupInfo(this.athleteId);
     }
-    const { steps, timers } = createTimerData(data, individual, {
-      phases: this.phases,
-      book: this.book,
-      athleteId: this.athleteId,
-      groups: this.timer.getGroupsToUse(),
-      athleteIndex: this.timer.athleteIndex,
-    });
+    const { steps, timers } = this.timerData(this.workoutData!, individual);
     this.timer.initialize(steps, timers, this.classWorkout as never, this.workout!.Id);
     if (individual) {
       this.initLocalSession();
     } else {
       this.openHubMode();
     }
+  }
+
+  /** The run's steps and timers, for the groups and place the runner holds now. */
+  private timerData(data: Workout, individual: boolean) {
+    return createTimerData(data, individual, {
+      phases: this.phases,
+      book: this.book,
+      athleteId: this.athleteId,
+      groups: this.timer.getGroupsToUse(),
+      athleteIndex: this.timer.athleteIndex,
+    });
   }
 
   /** A shared run: the hub lists the workout's sessions and the page joins, asks or starts one. */
@@ -410,20 +420,10 @@ export class WorkoutComponent implements OnInit, OnDestroy {
       });
     }
     this.sharedRunOpen = true;
-    this.timer.openHub();
-    this.timer.onHub('activeSessions', (list: WorkoutTimerSession[]) => this.activeSessions(list));
-    this.timer.onHub('groupsChanged', (session: WorkoutTimerSession) => {
-      if (!this.timer.concernsThisRun(session)) return;
-      this.timer.session = session;
-      if (this.athleteId !== undefined) this.updateTimerSteps();
-    });
-    this.timer.onHub('sessionMetadataChanged', (session: WorkoutTimerSession) => {
-      if (this.timer.concernsThisRun(session)) this.onSessionMetadataChanged(session);
-    });
+    this.timer.openHub(this.sharedRun);
   }
 
   activeSessions(list: WorkoutTimerSession[] | null): void {
-    this.timer.sessionCheckComplete = true;
     const sessions = list ?? [];
     const named = this.sessionGuidToJoin
       ? sessions.find((session) => session.Guid === this.sessionGuidToJoin)
@@ -471,26 +471,11 @@ export class WorkoutComponent implements OnInit, OnDestroy {
 
   /** Builds the shared run again (the session's groups may have changed) at the same point in time. */
   updateTimerSteps(): void {
-    if (!this.workoutData) return;
-    const elapsed = this.timer.elapsed;
-    if (this.athleteId !== undefined) this.timer.setAthleteGroupInfo(this.athleteId);
-    const { steps, timers } = createTimerData(this.workoutData, false, {
-      phases: this.phases,
-      book: this.book,
-      athleteId: this.athleteId,
-      groups: this.timer.getGroupsToUse(),
-      athleteIndex: this.timer.athleteIndex,
-    });
-    this.timer.steps = steps;
-    this.timer.timers = timers;
-    this.timer.endTime = timers.length > 0 ? timers[timers.length - 1].endTime : null;
-    this.timer.setElapsed(elapsed);
+    this.timer.updateTimerSteps(this.sharedRun);
   }
 
   onSessionMetadataChanged(session: WorkoutTimerSession): void {
-    this.timer.session = session;
-    this.updateTimerSteps();
-    if (!session.TimerState?.Playing) this.timer.setElapsed(session.TimerState?.ElapsedTime ?? 0);
+    this.timer.onSessionMetadataChanged(session, this.sharedRun);
   }
 
   private driveAloneOrStartSession(): void {
