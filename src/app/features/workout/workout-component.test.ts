@@ -293,6 +293,23 @@ describe('WorkoutComponent', () => {
     expect(saves[1].body['Weight']).toBe(135);
   });
 
+  it('sends a set save still waiting when the page is left, after the first answer, with its id', () => {
+    const { fixture, element } = render(athleteState({ MultiSetEntry: true }));
+    const weight = element.querySelectorAll<HTMLInputElement>('.multi-weight')[0];
+    type(fixture, weight, '135');
+    weight.dispatchEvent(new Event('blur'));
+    type(fixture, weight, '140');
+    weight.dispatchEvent(new Event('blur'));
+    fixture.destroy();
+
+    saves[0].answer.next(88);
+    saves[0].answer.complete();
+    expect(saves.map((s) => [s.body['Id'], s.body['Weight']])).toEqual([
+      [-1, 135],
+      [88, 140],
+    ]);
+  });
+
   it('leaves a never-filled field out, sends a cleared one as "", and keeps typed values on a failure', () => {
     const { fixture, element } = render(athleteState({ MultiSetEntry: true }));
     const reps = element.querySelectorAll<HTMLInputElement>('.multi-reps')[1];

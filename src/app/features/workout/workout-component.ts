@@ -9,12 +9,13 @@ import {
   NbSpinnerModule,
   type NbMenuItem,
 } from '@nebular/theme';
-import { filter } from 'rxjs';
+import { EMPTY, catchError, filter, tap, type Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import type { Exercise } from '../../core/data/exercise';
 import type { DataSettings } from '../../core/data/data-settings';
 import type { Workout } from '../../core/data/workout';
 import { AuthService } from '../../services/auth-service';
+import { FieldSaveQueue } from '../../services/field-save-queue';
 import { ExerciseOptionsService } from '../../services/exercise-options-service';
 import { TORV_PACK } from '../../theme/icon-pack';
 import { NativeBridgeService } from '../../services/native-bridge-service';
@@ -156,8 +157,8 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   };
   /** A preparation is under way: further timer taps are ignored. */
   private preparing = false;
-  /** Saves of one set in flight, so a second leave waits for the first answer's id. */
-  private readonly setSaves = new WeakMap<PageExercise, Map<string, { again: boolean }>>();
+  /** One save at a time per set, so a second leave waits for the first answer's id. */
+  private readonly setSaves = new FieldSaveQueue();
   private formulaRefusalLogged = false;
   /** The sessions the hub listed for this workout. */
   sessionList: WorkoutTimerSession[] = [];
@@ -649,18 +650,17 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     if (id === undefined || !this.workout) {
       return;
     }
+    // The same exercise may stand in two groups: the set is told by the exercise's place.
+    const place = this.phases.flatMap((phase) => phase.exercises).indexOf(exercise);
+    this.setSaves.run(`${place}:${id}:${i}`, () => this.saveSetEntry(exercise, i, id));
+  }
+
+  /** The set as its fields hold it when the save starts; nothing goes for a negative value. */
+  private saveSetEntry(exercise: PageExercise, i: number, id: number): Observable<unknown> {
     const own = ((exercise.athletes ??= {})[id] ??= { weights: [], reps: [], entries: [] });
     // A negative weight or reps is never a result; the field shows why and nothing goes.
-    if (readsAsNegative(own.weights[i]) || readsAsNegative(own.reps[i])) {
-      return;
-    }
-    const saves = this.setSaves.get(exercise) ?? new Map<string, { again: boolean }>();
-    this.setSaves.set(exercise, saves);
-    const key = `${id}:${i}`;
-    const inFlight = saves.get(key);
-    if (inFlight) {
-      inFlight.again = true;
-      return;
+    if (readsAsNegative(own.weights[i]) || readsAsNegative(own.reps[i]) || !this.workout) {
+      return EMPTY;
     }
     const weight = fieldValue(own.weights[i]);
     let reps = fieldValue(own.reps[i]);
@@ -696,22 +696,14 @@ export class WorkoutComponent implements OnInit, OnDestroy {
       SetIndex: entry.SetIndex,
       EntryDate: entry.EntryDate,
     } as SetTrainingEntry;
-    const state = { again: false };
-    saves.set(key, state);
-    this.workouts.recordSetTrainingEntry(body).subscribe({
-      next: (savedId) => {
-        entry.Id = savedId;
-        saves.delete(key);
-        if (state.again) {
-          this.recordSetEntry(exercise, i);
-        }
-      },
-      error: (error: unknown) => {
+    return this.workouts.recordSetTrainingEntry(body).pipe(
+      tap((savedId) => (entry.Id = savedId)),
+      catchError((error: unknown) => {
         console.error('The set entry could not be saved', error);
-        saves.delete(key);
         this.toasts.error('There was a problem saving the set entry');
-      },
-    });
+        return EMPTY;
+      }),
+    );
   }
 
   /** Restarts the athlete's wait on this exercise; when it ends, what the fields hold is saved. */
