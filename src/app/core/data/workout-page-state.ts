@@ -16,10 +16,17 @@ export interface WorkoutDataSource {
   TestTemplateID?: number | null;
 }
 
+/**
+ * A training-max row as the pages hold it: the server's, or the one the workout page writes after
+ * a saved burnout set (no athlete or date on it; no weight when none was sent).
+ */
+export type TrainingScoreRow = Omit<TrainingMaxEntry, 'AthleteID' | 'DateEntered' | 'Weight'> &
+  Partial<Pick<TrainingMaxEntry, 'AthleteID' | 'DateEntered'>> & { Weight?: number | null };
+
 /** An athlete row as the coach's pages hold it, with the scores loaded for it. */
 export type ScoredAthlete = Athlete & {
   recentScores?: TestScore[];
-  trainingScores?: TrainingMaxEntry[];
+  trainingScores?: TrainingScoreRow[];
   prevScores?: TrainingMaxEntry[];
   setEntriesRemaining?: number;
 };

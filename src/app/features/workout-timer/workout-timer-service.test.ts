@@ -8,11 +8,7 @@ import { NativeBridgeService } from '../../services/native-bridge-service';
 import { FakeHubClient } from '../../services/testing/fake-hub-client';
 import type { TimerObject, TimerStep, TimerStepType } from '../../services/timer-records';
 import { WorkoutService } from '../../services/workout-service';
-import {
-  WorkoutTimerService,
-  type GroupingRow,
-  type SharedRunHost,
-} from './workout-timer-service';
+import { WorkoutTimerService, type GroupingRow, type SharedRunHost } from './workout-timer-service';
 
 function steps(...spec: [TimerStepType, number][]): TimerStep[] {
   let time = 0;

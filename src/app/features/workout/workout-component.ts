@@ -259,12 +259,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   /** The weight of set i, or "wt" when it cannot be computed. */
   protected setWeight(exercise: PageExercise, i: number): number | string {
     const score = this.athleteId !== undefined ? exercise[scoreKey(this.athleteId)] : undefined;
-    const weight = getWeightForSet(
-      score as never,
-      exercise.PercList?.[i],
-      exercise.ExerciseId,
-      this.book,
-    );
+    const weight = getWeightForSet(score, exercise.PercList?.[i], exercise.ExerciseId, this.book);
     return Number.isFinite(weight) ? weight : this.weightAbbreviation;
   }
 
@@ -393,7 +388,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
       this.timer.setAthleteGroupInfo(this.athleteId);
     }
     const { steps, timers } = this.timerData(this.workoutData!, individual);
-    this.timer.initialize(steps, timers, this.classWorkout as never, this.workout!.Id);
+    this.timer.initialize(steps, timers, this.classWorkout, this.workout!.Id);
     if (individual) {
       this.initLocalSession();
     } else {
@@ -586,10 +581,16 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   }
 
   /** The value the page holds for this athlete under a per-athlete key. */
-  protected athleteValue(exercise: PageExercise, key: 'br' | 'WeightForSet' | 'nm'): unknown {
+  protected athleteValue(
+    exercise: PageExercise,
+    key: 'br' | 'WeightForSet' | 'nm',
+  ): string | number | null | undefined {
     const id = this.athleteId!;
-    const name = key === 'br' ? burnoutRepsKey(id) : key === 'nm' ? newMaxKey(id) : weightKey(id);
-    return exercise[name];
+    return key === 'br'
+      ? exercise[burnoutRepsKey(id)]
+      : key === 'nm'
+        ? exercise[newMaxKey(id)]
+        : exercise[weightKey(id)];
   }
 
   /** A field that reads as a negative number shows the danger state; it is not sent. */
@@ -630,7 +631,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   protected repsToBumpUp(exercise: PageExercise): number {
     const id = this.athleteId!;
     const last = (exercise.RepList?.length ?? 0) - 1;
-    const score = exercise[scoreKey(id)] as never;
+    const score = exercise[scoreKey(id)];
     const weight = getWeightForSet(
       score,
       exercise.PercList?.[last],
@@ -712,10 +713,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     if (id === undefined) {
       return;
     }
-    const waits = (exercise['trainingMaxTimeout'] ??= {}) as Record<
-      number,
-      ReturnType<typeof setTimeout>
-    >;
+    const waits = (exercise.trainingMaxTimeout ??= {});
     clearTimeout(waits[id]);
     // Not cleared with the page: a wait that was started still saves what was typed.
     waits[id] = setTimeout(() => {
@@ -726,15 +724,20 @@ export class WorkoutComponent implements OnInit, OnDestroy {
 
   recordTrainingMaxSuccess(
     newMax: number,
-    reps: unknown,
+    reps: number,
     exercise: PageExercise,
-    weight: unknown,
+    weight: number | undefined,
   ): void {
     exercise[newMaxKey(this.athleteId!)] = newMax;
     this.mapNewTrainingMax(reps, weight, newMax, exercise.ExerciseId);
   }
 
-  mapNewTrainingMax(reps: unknown, weight: unknown, newMax: number, exerciseId: number): void {
+  mapNewTrainingMax(
+    reps: number,
+    weight: number | undefined,
+    newMax: number,
+    exerciseId: number,
+  ): void {
     const rows = (this.athlete.trainingScores ??= []);
     const row = rows.find((r) => r.ExerciseID === exerciseId);
     if (row) {
@@ -746,7 +749,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
         TrainingMax: newMax,
         ExerciseID: exerciseId,
         Score: newMax,
-      } as never);
+      });
     }
   }
 

@@ -7,7 +7,6 @@ import {
   type PageExercise,
   type ScoreBook,
 } from './workout-rules';
-import type { ScoreRecord } from '../../core/data/workout-page-state';
 
 /** Wait after the last key press in a burnout field before the training max is saved. */
 export const TRAINING_MAX_TIMEOUT = 2000;
@@ -78,7 +77,7 @@ const halvesUp = (value: number) => Math.floor(value + 0.5);
 
 /** The current max: the athlete's score (or correlated score) at 100 %. */
 export function currentMax(exercise: PageExercise, athleteId: number, book: ScoreBook): number {
-  const score = exercise[scoreKey(athleteId)] as ScoreRecord | undefined;
+  const score = exercise[scoreKey(athleteId)];
   return getWeightForSet(score, 100, exercise.ExerciseId, book);
 }
 
