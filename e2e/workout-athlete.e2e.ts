@@ -169,6 +169,40 @@ test.describe('an athlete records sets', () => {
     ).toHaveLength(1);
   });
 
+  test('a set save still waiting when the page is left goes out after the first, with its id', async ({
+    page,
+    backend,
+  }) => {
+    await openAssigned(page, backend, 1, 'Max Strength Day 1');
+    await backend.delay({ path: '/api/RosterApi/RecordSetTrainingEntry', ms: 800 });
+    const weight = page.getByRole('textbox', { name: 'Weight', exact: true }).first();
+    await weight.fill('135');
+    await weight.blur();
+    await weight.fill('140');
+    await weight.blur();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#\/calendar$/);
+    await expect
+      .poll(
+        async () => (await backend.log({ path: '/api/RosterApi/RecordSetTrainingEntry' })).length,
+      )
+      .toBe(2);
+    const [, second] = await backend.log({ path: '/api/RosterApi/RecordSetTrainingEntry' });
+    expect(second.body).toMatchObject({ Weight: 140, SetIndex: 0 });
+    expect((second.body as { Id: number }).Id).toBeGreaterThan(0);
+    const entries = await backend.collection<{
+      AthleteId: number;
+      ExerciseId: number;
+      SetIndex: number;
+      Weight: unknown;
+    }>('setEntries');
+    expect(
+      entries
+        .filter((e) => e.AthleteId === JORDAN_LEE && e.SetIndex === 0 && e.ExerciseId === 2)
+        .map((e) => e.Weight),
+    ).toEqual([140]);
+  });
+
   test('a failed set save shows the toast and keeps what was typed', async ({ page, backend }) => {
     await openAssigned(page, backend, 1, 'Max Strength Day 1');
     await backend.fail({ path: '/api/RosterApi/RecordSetTrainingEntry', status: 500 });
