@@ -125,6 +125,36 @@ test.describe('a coach rearranges a depth chart', () => {
     expect(rows).toEqual([0, 1]);
   });
 
+  test('"Remove" on an athlete just placed takes the tile away and deletes the place once stored', async ({
+    page,
+    backend,
+  }) => {
+    await openChart(page, backend, 'Northfield Varsity Football', 'Offense');
+    const jordan = athleteTile(page, 'Jordan Lee');
+    await expect(jordan).toHaveCount(2);
+    // The new place's id stays on its way while the coach removes it.
+    await backend.delay({ method: 'POST', path: PLACES, ms: 2000 });
+    await page.getByRole('button', { name: 'Add athlete' }).click();
+    await page.locator('.athlete-list .athlete-row', { hasText: 'Jordan Lee' }).click();
+    await page.locator('ngx-depth-add-athlete-dialog .list-row', { hasText: /^\s*C\s*$/ }).click();
+    await expect(jordan).toHaveCount(3);
+
+    await jordan.last().getByRole('button', { name: 'Athlete options' }).click();
+    await page.locator('nb-context-menu').getByText('Remove').click();
+    await expect(jordan).toHaveCount(2);
+
+    await expect
+      .poll(
+        async () =>
+          (await backend.log({ path: '/api/DepthChartApi/DeletePositionAthlete' })).length,
+      )
+      .toBe(1);
+    const [deletion] = await backend.log({ path: '/api/DepthChartApi/DeletePositionAthlete' });
+    expect(Number(deletion.query['positionAthleteId'])).toBeGreaterThan(0);
+    const stored = await backend.collection<{ DepthChartPositionId: number }>('depthPlaces');
+    expect(stored.filter((place) => place.DepthChartPositionId === 107)).toEqual([]);
+  });
+
   test('a failed save says so and the chart comes back as stored', async ({ page, backend }) => {
     await openChart(page, backend, 'Northfield Varsity Football', 'Offense');
     await backend.fail({ method: 'POST', path: PLACES, status: 500, times: 5 });
