@@ -138,17 +138,17 @@ describe('PracticeSession joining', () => {
     expect(clock.currentTime).toBe(MIN + 200);
   });
 
-  it.each([
-    [true, [['RequestSessionStateUpdate', 'g1']]],
-    [false, []],
-  ])(
-    'joining a session that plays (%s) asks the peers for their live reading',
-    async (playing, asked) => {
-      const { calls, joined } = setup();
+  it.each([true, false])(
+    'joining a session that plays (%s) asks nobody: the hub hands the newcomer a live reading',
+    async (playing) => {
+      const { clock, calls, push, joined } = setup();
 
       await joined(stateOf(MIN, playing));
+      // The hub's answer for this device alone: a second request would move every peer too.
+      push('timerStateChanged', stateOf(3 * MIN, playing));
 
-      expect(calls().filter(([method]) => method === 'RequestSessionStateUpdate')).toEqual(asked);
+      expect(calls().filter(([method]) => method === 'RequestSessionStateUpdate')).toEqual([]);
+      expect([clock.currentTime, clock.running]).toEqual([3 * MIN, playing]);
     },
   );
 

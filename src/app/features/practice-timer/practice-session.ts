@@ -337,11 +337,9 @@ export class PracticeSession {
     this.subscribingToTimer = false;
     // The stored state is the last one sent, older than this device's own running clock; after
     // a reconnect the peers' live state comes in answer to the state request instead.
+    // A running session's stored reading is as old as its last change; the hub asks a peer for
+    // its live one and hands it to this device alone, so asking here too would move every peer.
     if (!rejoined) this.adopt(session.TimerState);
-    // A running session's stored reading is as old as its last change: the peers know better.
-    if (!rejoined && session.TimerState?.Playing) {
-      this.send('RequestSessionStateUpdate', session.Guid);
-    }
     this.loading = false;
     this.deps.changed?.();
   }
