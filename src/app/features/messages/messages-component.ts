@@ -8,6 +8,7 @@ import { AuthService } from '../../services/auth-service';
 import { HubConnectionService } from '../../services/hub-connection-service';
 import { MessageService } from '../../services/message-service';
 import { NativeBridgeService } from '../../services/native-bridge-service';
+import { navigationState } from '../../services/navigation-state';
 import { ToastService } from '../../services/toast-service';
 import {
   type FilterChange,
@@ -62,7 +63,7 @@ export class MessagesComponent {
   private stale = false;
 
   constructor() {
-    const state = this.router.currentNavigation()?.extras.state as ChosenPeopleState | undefined;
+    const state = navigationState<ChosenPeopleState>(this.router);
     // Listening starts before the first answer, so nothing pushed meanwhile is lost.
     this.hub.onMessageReceived
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -2,7 +2,8 @@ import type { TimeAddition } from '../../core/data/practice';
 import { FakeHubClient, type FakeHubConnection } from '../../services/testing/fake-hub-client';
 import { PracticeClock } from './practice-clock';
 import { FakeTime, MIN, practiceOf, twoDrillPeriod } from './practice-clock-testing';
-import { PracticeSession, type TimerSession, type TimerState } from './practice-session';
+import type { TimerSession, TimerState } from '../../services/hub/practice-hub';
+import { PracticeSession } from './practice-session';
 import { PracticeTimeAdditions } from './practice-time-additions';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
