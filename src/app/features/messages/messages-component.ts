@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NbIconModule, NbSpinnerModule } from '@nebular/theme';
@@ -56,6 +56,11 @@ export class MessagesComponent {
   protected readonly filteredConversations = signal<Conversation[]>([]);
   private conversations: Conversation[] = [];
   private filterString = '';
+  private readonly searching = signal(false);
+  /** A search is typed and no conversation's name holds it. */
+  protected readonly noMatches = computed(
+    () => this.searching() && !this.loading() && this.filteredConversations().length === 0,
+  );
   /** The thread this page has just built or extended. */
   private conversation: Conversation | null = null;
   private loadsRunning = 0;
@@ -80,6 +85,7 @@ export class MessagesComponent {
 
   protected filterChanged(change: FilterChange): void {
     this.filterString = change.searchTerms;
+    this.searching.set(this.filterString !== '');
     this.applyFilter();
   }
 

@@ -111,6 +111,8 @@ export class PracticeTimerComponent implements OnInit {
       drillTick: (period, position, drill, previous) =>
         this.signals.drillTick(period, position, drill, previous),
       refreshed: () => this.changes.markForCheck(),
+      // A join or rejoin starts from the untouched plan: its card texts are fitted again.
+      planReset: () => this.setTextWidths(),
     },
   );
   private noticeId = 0;
