@@ -15,6 +15,7 @@ import {
   POLLS_GROUP_ID,
   RANKED_POLL_ID,
 } from '../fixtures/group-polls';
+import { FOOTBALL_COACH, HEAD_COACH } from '../fixtures/people';
 import { answer, signedIn } from '../test-support/signed-fetch';
 import { useBackend } from '../test-support/use-backend';
 
@@ -268,10 +269,10 @@ describe('groups', () => {
 
   it('casts one ballot per coach and poll, then updates it', async () => {
     const ballot = { GroupPollId: 1, FirstChoice: 4, SecondChoice: 1, ThirdChoice: null };
-    const vote = await answer<{ Id: number; Voter: number }>(
+    const vote = await answer<{ Id: number; Voter: string }>(
       await coach().json('POST', '/api/GroupApi/AddPollVote', ballot),
     );
-    expect(vote.Voter).toBe(COACH_ID);
+    expect(vote.Voter).toBe(HEAD_COACH);
     expect((await coach().json('POST', '/api/GroupApi/AddPollVote', ballot)).status).toBe(400);
 
     const updated = await answer<{ FirstChoice: number }>(
@@ -293,7 +294,7 @@ describe('groups', () => {
         Description: 'Sprint mechanics',
       }),
     );
-    const vote = await answer<{ Voter: number; FirstChoice: number }>(
+    const vote = await answer<{ Voter: string; FirstChoice: number }>(
       await otherCoach().json('POST', '/api/GroupApi/AddPollVote', {
         GroupPollId: DRAFT_POLL_ID,
         FirstChoice: nomination.Id,
@@ -301,7 +302,90 @@ describe('groups', () => {
         ThirdChoice: null,
       }),
     );
-    expect(vote).toMatchObject({ Voter: MULTI_SCHOOL_COACH_ID, FirstChoice: nomination.Id });
+    expect(vote).toMatchObject({ Voter: FOOTBALL_COACH, FirstChoice: nomination.Id });
+  });
+
+  it('stores the author of a poll and of a nomination, and the voter, as the user id text', async () => {
+    const closing = new Date(Date.now() + 86_400_000).toISOString();
+    const pollId = await answer<number>(
+      await otherCoach().json('POST', '/api/GroupApi/AddPoll', {
+        Id: 0,
+        GroupId: POLLS_GROUP_ID,
+        Title: 'Kit colour',
+        Description: 'Home shirts',
+        CreatedBy: FOOTBALL_COACH,
+        ClosingDate: closing,
+        RankedChoice: false,
+        AnonymousVoting: false,
+        MembersCanNominate: true,
+        Published: false,
+      }),
+    );
+    const nomination = await answer<{ Id: number; CreatedBy: string }>(
+      await coach().json('POST', '/api/GroupApi/AddPollNomination', {
+        Id: 0,
+        GroupPollId: pollId,
+        Title: 'Navy',
+        Description: '',
+        CreatedBy: HEAD_COACH,
+      }),
+    );
+    expect(nomination.CreatedBy).toBe(HEAD_COACH);
+    const vote = await answer<{ Voter: string }>(
+      await coach().json('POST', '/api/GroupApi/AddPollVote', {
+        GroupPollId: pollId,
+        Voter: HEAD_COACH,
+        FirstChoice: nomination.Id,
+        SecondChoice: null,
+        ThirdChoice: null,
+      }),
+    );
+    expect(vote.Voter).toBe(HEAD_COACH);
+    const polls = await answer<{ Id: number; CreatedBy: unknown }[]>(
+      await coach().get(`/api/GroupApi/GetPolls?groupId=${POLLS_GROUP_ID}`),
+    );
+    expect(polls.find((poll) => poll.Id === pollId)!.CreatedBy).toBe(FOOTBALL_COACH);
+    // Every stored record names its user by text, the seeded ones too.
+    for (const poll of polls as unknown as {
+      CreatedBy: unknown;
+      Nominations: { CreatedBy: unknown }[];
+      Votes: { Voter: unknown }[];
+    }[]) {
+      expect(typeof poll.CreatedBy).toBe('string');
+      for (const n of poll.Nominations) expect(typeof n.CreatedBy).toBe('string');
+      for (const v of poll.Votes) expect(typeof v.Voter).toBe('string');
+    }
+  });
+
+  it.each<[string, 'POST' | 'PUT', string, Record<string, unknown>]>([
+    [
+      'a poll whose author',
+      'POST',
+      'AddPoll',
+      { Id: 0, GroupId: POLLS_GROUP_ID, Title: 'T', Description: 'D', CreatedBy: 1002 },
+    ],
+    ['an edited poll whose author', 'PUT', 'UpdatePoll', { Id: RANKED_POLL_ID, CreatedBy: 1002 }],
+    [
+      'a nomination whose author',
+      'POST',
+      'AddPollNomination',
+      { Id: 0, GroupPollId: RANKED_POLL_ID, Title: 'Denver', Description: '', CreatedBy: 1002 },
+    ],
+    [
+      'a ballot whose voter',
+      'POST',
+      'AddPollVote',
+      { GroupPollId: DRAFT_POLL_ID, Voter: 1002, FirstChoice: null },
+    ],
+    [
+      'a changed ballot whose voter',
+      'PUT',
+      'UpdatePollVote',
+      { Id: 109, GroupPollId: RANKED_POLL_ID, Voter: 1002, FirstChoice: 23 },
+    ],
+  ])('refuses %s is a number', async (_, method, action, body) => {
+    const response = await otherCoach().json(method, `/api/GroupApi/${action}`, body);
+    expect(response.status).toBe(400);
   });
 
   it('refuses a ballot for a nomination of another poll', async () => {

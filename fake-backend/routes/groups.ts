@@ -624,6 +624,14 @@ function registerEvents(router: Router): void {
   });
 }
 
+/** Polls name users by the `userId` claim as text; a number there is an old client's form. */
+function refuseNumericUser(body: object, field: 'CreatedBy' | 'Voter'): void {
+  const value = (body as Record<string, unknown>)[field];
+  if (value !== undefined && value !== null && typeof value !== 'string') {
+    throw httpError(400, 'The request is invalid.', `${field} must be a text.`);
+  }
+}
+
 function registerPolls(router: Router): void {
   const pollById = (state: State, id: number) =>
     found(
@@ -657,12 +665,13 @@ function registerPolls(router: Router): void {
 
   router.post(`${BASE}/AddPoll`, (ctx) => {
     const body = bodyOf<StoredPoll>(ctx);
+    refuseNumericUser(body, 'CreatedBy');
     const group = ledGroup(ctx, body.GroupId);
     const poll: StoredPoll = {
       Id: nextId(ctx.state.groupPolls, 'Id'),
       GroupId: group.Id,
       ...pollFields(body),
-      CreatedBy: requireUser(ctx).id,
+      CreatedBy: requireUser(ctx).userId,
       DateCreated: now(ctx),
     };
     ctx.state.groupPolls.push(poll);
@@ -671,6 +680,7 @@ function registerPolls(router: Router): void {
 
   router.put(`${BASE}/UpdatePoll`, (ctx) => {
     const body = bodyOf<StoredPoll>(ctx);
+    refuseNumericUser(body, 'CreatedBy');
     const poll = pollById(ctx.state, Number(body.Id));
     ledGroup(ctx, poll.GroupId);
     Object.assign(poll, pollFields({ ...poll, ...body }));
@@ -708,13 +718,14 @@ function registerPolls(router: Router): void {
   const ownNomination = (ctx: RequestContext, nomination: StoredNomination) => {
     const user = requireUser(ctx);
     const group = groupById(ctx.state, pollById(ctx.state, nomination.GroupPollId).GroupId);
-    if (nomination.CreatedBy !== user.id && !isLeader(group, user.id)) {
+    if (nomination.CreatedBy !== user.userId && !isLeader(group, user.id)) {
       forbidden('You may not change this nomination.');
     }
   };
 
   router.post(`${BASE}/AddPollNomination`, (ctx) => {
     const body = bodyOf<StoredNomination>(ctx);
+    refuseNumericUser(body, 'CreatedBy');
     const poll = nominationPoll(ctx, Number(body.GroupPollId));
     const nomination: StoredNomination = {
       Id: nextId(ctx.state.pollNominations, 'Id'),
@@ -722,7 +733,7 @@ function registerPolls(router: Router): void {
       Title: String(body.Title ?? ''),
       Description: String(body.Description ?? ''),
       ImageId: null,
-      CreatedBy: requireUser(ctx).id,
+      CreatedBy: requireUser(ctx).userId,
       DateCreated: now(ctx),
     };
     ctx.state.pollNominations.push(nomination);
@@ -731,6 +742,7 @@ function registerPolls(router: Router): void {
 
   router.put(`${BASE}/UpdatePollNomination`, (ctx) => {
     const body = bodyOf<StoredNomination>(ctx);
+    refuseNumericUser(body, 'CreatedBy');
     const nomination = nominationById(ctx.state, Number(body.Id));
     ownNomination(ctx, nomination);
     if (body.Title !== undefined) nomination.Title = String(body.Title);
@@ -763,6 +775,7 @@ function registerPolls(router: Router): void {
   const ballot = (ctx: RequestContext) => {
     const user = requireUser(ctx);
     const body = bodyOf<StoredVote>(ctx);
+    refuseNumericUser(body, 'Voter');
     const poll = pollById(ctx.state, Number(body.GroupPollId));
     // Drafts take ballots too while open: only the group's leaders are shown them.
     memberGroup(ctx, poll.GroupId);
@@ -790,13 +803,13 @@ function registerPolls(router: Router): void {
 
   router.post(`${BASE}/AddPollVote`, (ctx) => {
     const { user, poll, choices } = ballot(ctx);
-    if (ctx.state.pollVotes.some((v) => v.GroupPollId === poll.Id && v.Voter === user.id)) {
+    if (ctx.state.pollVotes.some((v) => v.GroupPollId === poll.Id && v.Voter === user.userId)) {
       throw httpError(400, 'You have voted in this poll already.');
     }
     const vote: StoredVote = {
       Id: nextId(ctx.state.pollVotes, 'Id'),
       GroupPollId: poll.Id,
-      Voter: user.id,
+      Voter: user.userId,
       ...choices,
       LastVoted: now(ctx),
     };
@@ -810,7 +823,7 @@ function registerPolls(router: Router): void {
       ctx.state.pollVotes.find((candidate) => candidate.Id === body.Id),
       'The ballot',
     );
-    if (vote.Voter !== user.id) forbidden('This is not your ballot.');
+    if (vote.Voter !== user.userId) forbidden('This is not your ballot.');
     Object.assign(vote, choices, { LastVoted: now(ctx) });
     return vote;
   });

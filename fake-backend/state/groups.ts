@@ -60,12 +60,13 @@ export interface StoredAttendance {
   UserId: number;
 }
 
+/** Polls, nominations and ballots name their users by the `userId` claim, as text. */
 export interface StoredPoll {
   Id: number;
   GroupId: number;
   Title: string;
   Description: string;
-  CreatedBy: number;
+  CreatedBy: string;
   ClosingDate: string;
   DateCreated: string;
   RankedChoice: boolean;
@@ -81,14 +82,14 @@ export interface StoredNomination {
   Description: string;
   ImageId: number | null;
   ImageUrl?: string;
-  CreatedBy: number;
+  CreatedBy: string;
   DateCreated: string;
 }
 
 export interface StoredVote {
   Id: number;
   GroupPollId: number;
-  Voter: number;
+  Voter: string;
   FirstChoice: number | null;
   SecondChoice: number | null;
   ThirdChoice: number | null;

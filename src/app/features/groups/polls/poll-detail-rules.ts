@@ -190,7 +190,7 @@ export function planBallot(input: {
   choices[field] = nominationId;
   const vote: PollVote = {
     GroupPollId: input.poll.Id,
-    Voter: Number(input.voter),
+    Voter: String(input.voter ?? ''),
     ...choices,
   };
   if (ballot?.Id !== undefined && ballot.Id !== null) {
@@ -236,6 +236,6 @@ export function blankNomination(
     GroupPollId: poll.Id,
     Title: '',
     Description: '',
-    CreatedBy: Number(userId),
+    CreatedBy: String(userId ?? ''),
   };
 }
