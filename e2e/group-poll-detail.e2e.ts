@@ -217,6 +217,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       // Chicago's picture answers 404: the card shows without it.
       await expect(card(page, 'Chicago')).toBeVisible();
       await expect(card(page, 'Chicago').locator('img')).toHaveCount(0);
+      await expect(card(page, 'Chicago').locator('.nomination-initials')).toHaveText('C');
       await expect(card(page, 'Austin').locator('img.nomination-picture')).toBeVisible();
       await expect(detail(page).locator('.results')).toHaveCount(0);
 

@@ -9,6 +9,7 @@ import {
   PUBLIC_GROUP_TO_JOIN_ID,
 } from '../fixtures/groups';
 import { COACH_ID, MULTI_SCHOOL_COACH_ID } from '../fixtures/coaches';
+import { FILES_GROUP_ID } from '../fixtures/group-files';
 import {
   CLOSED_DRAW_POLL_ID,
   DRAFT_POLL_ID,
@@ -59,6 +60,7 @@ describe('groups', () => {
         PUBLIC_GROUP_TO_JOIN_ID,
         CLOSED_GROUP_ID,
         PRIVATE_GROUP_ID,
+        FILES_GROUP_ID,
       ]),
     );
     expect(ids).not.toContain(HIDDEN_GROUP_ID);

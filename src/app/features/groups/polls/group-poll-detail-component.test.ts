@@ -318,6 +318,27 @@ describe('GroupPollDetailComponent', () => {
     expect(p.Nominations.map((n) => n.ImageIsLoading)).toEqual([false, undefined, false]);
   });
 
+  it('shows the initials in place of a picture that fails to load, none where there is no picture', () => {
+    open(
+      poll({
+        Nominations: [
+          nomination(11, 'Austin Skyline', '/a.png'),
+          nomination(12, 'Boston', '?none'),
+          nomination(13, 'Chicago Deep Dish', '/c.png'),
+        ],
+      }),
+    );
+    const initials = (title: string) =>
+      card(title).querySelector('.nomination-initials')?.textContent?.trim();
+    card('Austin Skyline').querySelector('img')!.dispatchEvent(new Event('load'));
+    card('Chicago Deep Dish').querySelector('img')!.dispatchEvent(new Event('error'));
+    TestBed.tick();
+    expect(initials('Chicago Deep Dish')).toBe('CD');
+    expect(card('Austin Skyline').querySelector('img.nomination-picture')).not.toBeNull();
+    expect(initials('Austin Skyline')).toBeUndefined();
+    expect(initials('Boston')).toBeUndefined();
+  });
+
   it('deletes a nomination after yes and counts again', () => {
     const p = open(
       poll({

@@ -12,6 +12,7 @@ import {
   pollControls,
   statusButton,
   storeBallot,
+  titleInitials,
   type BallotPlan,
   type PollViewer,
 } from './poll-detail-rules';
@@ -413,4 +414,17 @@ describe('blankNomination', () => {
       });
     },
   );
+});
+
+describe('titleInitials', () => {
+  it.each([
+    ['Chicago', 'C'],
+    ['Chicago Deep Dish', 'CD'],
+    ['  bar   path ', 'BP'],
+    ['über Ölberg', 'ÜÖ'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j -> %j', (title, expected) => {
+    expect(titleInitials(title)).toBe(expected);
+  });
 });
