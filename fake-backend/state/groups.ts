@@ -1,5 +1,11 @@
 import type { CategoryTag } from './library';
 
+/** A user's role in a group, as `CurrentUserAccessLevel` and the membership rows carry it. */
+export const GroupAccess = { Organizer: 1, Member: 2, Creator: 3 } as const;
+
+/** Who may find and join a group. */
+export const GroupPrivacy = { Public: 1, Closed: 2, Private: 3 } as const;
+
 /** A membership row as stored; the person is attached when a group is answered. */
 export interface GroupRow {
   Id: number;
@@ -94,4 +100,23 @@ export interface StoredVote {
   SecondChoice: number | null;
   ThirdChoice: number | null;
   LastVoted: string;
+}
+
+/** The user's role in a group: Creator, Organizer, Member, or 0 for none. */
+export function accessLevel(group: StoredGroup, userId: number): number {
+  if (group.CreatedBy === userId) return GroupAccess.Creator;
+  if (group.Organizers.some((row) => row.UserId === userId)) return GroupAccess.Organizer;
+  if (group.Members.some((row) => row.UserId === userId)) return GroupAccess.Member;
+  return 0;
+}
+
+/** The group's creator and its organizers lead it. */
+export function leadsGroup(group: StoredGroup, userId: number): boolean {
+  const level = accessLevel(group, userId);
+  return level === GroupAccess.Creator || level === GroupAccess.Organizer;
+}
+
+/** Members may do it only where the group lets members; organizers and the creator always. */
+export function levelAllows(level: number, requiredLevel: number): boolean {
+  return level > 0 && (level !== GroupAccess.Member || requiredLevel === GroupAccess.Member);
 }

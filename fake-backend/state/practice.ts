@@ -1,6 +1,5 @@
-import type { Claims } from '../auth/claims';
+import { isAthleteUser, type Claims } from '../auth/claims';
 import type { State } from './state';
-import { isAthleteUser } from './training-room';
 import type { TeamRecord } from './teams';
 
 /** A drill as the plan writes it; the lower-case fields are the fixture's own. */
