@@ -12,7 +12,7 @@ afterEach(() => {
 });
 
 /** Writes the files under a fresh directory and returns the circles found there, as short names. */
-function circlesIn(files: Record<string, string>): string[][] {
+function circlesIn(files: Files): string[][] {
   const dir = mkdtempSync(join(tmpdir(), 'import-circles-'));
   root = dir;
   for (const [name, text] of Object.entries(files)) {
@@ -22,8 +22,10 @@ function circlesIn(files: Record<string, string>): string[][] {
   return findImportCycles([dir]).map(({ circle }) => circle.map((file) => relative(dir, file)));
 }
 
+type Files = Record<string, string>;
+
 describe('findImportCycles', () => {
-  it.each([
+  it.each<{ name: string; files: Files; circle: string[] }>([
     {
       name: 'type-only imports',
       files: {
@@ -55,7 +57,7 @@ describe('findImportCycles', () => {
     expect(circlesIn(files)).toEqual([circle]);
   });
 
-  it.each([
+  it.each<{ name: string; files: Files }>([
     {
       name: 'a chain',
       files: { 'a.ts': "import './b';\n", 'b.ts': "import './c';\n", 'c.ts': 'export {};\n' },
