@@ -120,11 +120,12 @@ test.describe('an athlete records sets', () => {
     expect((second.body as { Id: number }).Id).toBeGreaterThan(0);
 
     // Two leaves while the first answer is held: one entry on the server (the demo holds its own).
-    type Entry = { AthleteId: number; ExerciseId: number; SetIndex: number };
     const secondSets = async () =>
-      (await backend.collection<Entry>('setEntries')).filter(
-        (e) => e.AthleteId === JORDAN_LEE && e.SetIndex === 1 && e.ExerciseId === 2,
-      ).length;
+      (
+        await backend.collection<{ AthleteId: number; ExerciseId: number; SetIndex: number }>(
+          'setEntries',
+        )
+      ).filter((e) => e.AthleteId === JORDAN_LEE && e.SetIndex === 1 && e.ExerciseId === 2).length;
     const heldBefore = await secondSets();
     await backend.delay({ path: '/api/RosterApi/RecordSetTrainingEntry', ms: 800 });
     const secondSet = bench.getByRole('textbox', { name: 'Weight', exact: true }).nth(1);
