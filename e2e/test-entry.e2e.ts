@@ -382,6 +382,36 @@ test.describe('test entry', () => {
     ).toHaveLength(1);
   });
 
+  test('an edit still waiting when the page is left is saved after the first, with its id', async ({
+    page,
+    backend,
+  }) => {
+    await openFallForVarsity(page, backend);
+    await openAthlete(page, 'Bell, Marcus');
+    await backend.delay({ method: 'POST', path: SAVE, ms: 800 });
+    const vertical = field(page, 'Bell, Marcus', 'Vertical Jump');
+    await vertical.fill('20');
+    await vertical.blur();
+    await vertical.fill('21');
+    await vertical.blur();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#\/test-roster-select$/);
+    await expect.poll(async () => (await saves(backend)).length).toBe(2);
+    const [, second] = await saves(backend);
+    expect(second!.Score).toBe('21');
+    expect(second!.TestEntryID).toBeGreaterThan(0);
+    const stored = await backend.collection<{
+      AthleteID: number;
+      TestTemplateExerciseID: number;
+      Score: unknown;
+    }>('testScores');
+    expect(
+      stored
+        .filter((s) => s.AthleteID === 503 && s.TestTemplateExerciseID === 3104)
+        .map((s) => String(s.Score)),
+    ).toEqual(['21']);
+  });
+
   test('a multi-rep max shows its one-rep max and saves reps, weight and score', async ({
     page,
     backend,

@@ -98,10 +98,11 @@ const COLOURS = {
         border: 'rgb(34, 43, 69) rgb(34, 43, 69) rgb(237, 241, 247)',
         text: 'rgb(34, 43, 69)',
       },
+      // The light theme's hint grey, darkened since for 4.5:1 (styles/contrast.scss).
       headerIcon: {
         background: 'rgba(0, 0, 0, 0)',
-        border: 'rgb(143, 155, 179)',
-        text: 'rgb(143, 155, 179)',
+        border: 'rgb(89, 103, 131)',
+        text: 'rgb(89, 103, 131)',
       },
       layout: {
         background: 'rgb(237, 241, 247)',

@@ -85,6 +85,34 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page).toHaveURL(/#\/calendar$/);
     });
+
+    test('a negative burnout weight sends no save and shows the field in danger', async ({
+      page,
+      backend,
+    }) => {
+      await page.clock.install({ time: NOW });
+      await openAssigned(page, backend, 1, 'Max Strength Day 1', true);
+      await page.clock.pauseAt(new Date(NOW.getTime() + 5 * 60_000));
+      const weight = squat(page).getByRole('textbox', { name: 'Burnout weight' });
+      await weight.fill('-5');
+      await page.getByRole('textbox', { name: 'Burnout reps' }).fill('225');
+      await page.clock.runFor(2_500);
+      await expect(weight).toHaveValue('-5');
+      await expect(weight).toHaveAttribute('aria-invalid', 'true');
+      await expect(weight).toHaveClass(/status-danger/);
+      await expect(squat(page).locator('.burnout-summary')).toHaveText(/4 reps to bump up/);
+      expect(await backend.log({ path: '/api/RosterApi/RecordTrainingMax' })).toEqual([]);
+
+      // A weight that reads as a number again saves what the fields hold.
+      await weight.fill('205');
+      await page.clock.runFor(2_000);
+      await expect(weight).not.toHaveAttribute('aria-invalid');
+      await expect
+        .poll(async () => (await backend.log({ path: '/api/RosterApi/RecordTrainingMax' })).length)
+        .toBe(1);
+      const [save] = await backend.log({ path: '/api/RosterApi/RecordTrainingMax' });
+      expect(save.body).toMatchObject({ Reps: 225, Weight: 205 });
+    });
   });
 }
 
@@ -141,6 +169,40 @@ test.describe('an athlete records sets', () => {
     expect(await secondSets()).toBe(heldBefore + 1);
   });
 
+  test('a set save still waiting when the page is left goes out after the first, with its id', async ({
+    page,
+    backend,
+  }) => {
+    await openAssigned(page, backend, 1, 'Max Strength Day 1');
+    await backend.delay({ path: '/api/RosterApi/RecordSetTrainingEntry', ms: 800 });
+    const weight = page.getByRole('textbox', { name: 'Weight', exact: true }).first();
+    await weight.fill('135');
+    await weight.blur();
+    await weight.fill('140');
+    await weight.blur();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#\/calendar$/);
+    await expect
+      .poll(
+        async () => (await backend.log({ path: '/api/RosterApi/RecordSetTrainingEntry' })).length,
+      )
+      .toBe(2);
+    const [, second] = await backend.log({ path: '/api/RosterApi/RecordSetTrainingEntry' });
+    expect(second.body).toMatchObject({ Weight: 140, SetIndex: 0 });
+    expect((second.body as { Id: number }).Id).toBeGreaterThan(0);
+    const entries = await backend.collection<{
+      AthleteId: number;
+      ExerciseId: number;
+      SetIndex: number;
+      Weight: unknown;
+    }>('setEntries');
+    expect(
+      entries
+        .filter((e) => e.AthleteId === JORDAN_LEE && e.SetIndex === 0 && e.ExerciseId === 2)
+        .map((e) => e.Weight),
+    ).toEqual([140]);
+  });
+
   test('a failed set save shows the toast and keeps what was typed', async ({ page, backend }) => {
     await openAssigned(page, backend, 1, 'Max Strength Day 1');
     await backend.fail({ path: '/api/RosterApi/RecordSetTrainingEntry', status: 500 });
@@ -179,7 +241,8 @@ test.describe('an athlete records sets', () => {
       AthleteID: JORDAN_LEE,
       Reps: 10,
       Weight: 205,
-      DateEntered: '2026-05-13T15:30:00.000Z',
+      // The class workout's 15:30 read in the device's zone (Bogota, UTC-5).
+      DateEntered: '2026-05-13T20:30:00.000Z',
       RepsOnly: false,
     });
     // 205 × 10 × .03 + 205 = 266.5, which the fake rounds to 267: 42 above 225. The page

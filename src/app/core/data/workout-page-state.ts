@@ -1,6 +1,8 @@
 import type { Athlete } from './athlete';
+import type { ClassWorkout } from './class-workout';
 import type { Correlation } from './correlation';
 import type { Roster } from './roster';
+import type { TestPeriod } from './test-period';
 import type { TestScore } from './test-score';
 import type { SetTrainingEntry, TrainingMaxEntry } from './training';
 import type { Workout } from './workout';
@@ -14,23 +16,46 @@ export interface WorkoutDataSource {
   TestTemplateID?: number | null;
 }
 
+/**
+ * A training-max row as the pages hold it: the server's, or the one the workout page writes after
+ * a saved burnout set (no athlete or date on it; no weight when none was sent).
+ */
+export type TrainingScoreRow = Omit<TrainingMaxEntry, 'AthleteID' | 'DateEntered' | 'Weight'> &
+  Partial<Pick<TrainingMaxEntry, 'AthleteID' | 'DateEntered'>> & { Weight?: number | null };
+
 /** An athlete row as the coach's pages hold it, with the scores loaded for it. */
 export type ScoredAthlete = Athlete & {
   recentScores?: TestScore[];
-  trainingScores?: TrainingMaxEntry[];
+  trainingScores?: TrainingScoreRow[];
   prevScores?: TrainingMaxEntry[];
   setEntriesRemaining?: number;
 };
 
-/** What the workout page is opened with, by the calendar or the coach workout entry. */
+/** A score row the workout page reads: a test score or a training-max row. */
+export type ScoreRecord = Pick<TestScore, 'ExerciseID'> & { Score: number | null };
+
+/** The class workout a page is opened for: the tapped calendar entry, or only its id. */
+export type PageClassWorkout = Partial<Omit<ClassWorkout, 'Id' | 'AssignedBy'>> & {
+  /** Null when the coach's road names none. */
+  Id?: number | null;
+  /** The calendar gives the coach's user id as a number or a text. */
+  AssignedBy?: string | number | null;
+};
+
+/**
+ * What the workout page is opened with, as navigation state or as its `state` input: by the
+ * calendar, the workouts list, the coach workout entry and station mode.
+ */
 export interface WorkoutPageState {
-  workout: Workout;
-  scores: readonly (TestScore | TrainingMaxEntry)[];
-  athlete?: ScoredAthlete | Athlete;
-  correlations: Correlation[];
-  multiSetEntries: SetTrainingEntry[];
+  workout?: Workout;
+  /** Test scores or training-max rows; the page reads their exercise and score. */
+  scores?: readonly ScoreRecord[];
+  /** The athlete whose page it is; the page keeps its `trainingScores` up to date. */
+  athlete?: Partial<ScoredAthlete>;
+  correlations?: Correlation[];
+  multiSetEntries?: SetTrainingEntry[];
   /** The tapped calendar entry (an athlete's road). */
-  classWorkout?: unknown;
+  classWorkout?: PageClassWorkout;
   // The coach's road only:
   roster?: Partial<Roster>;
   dataSource?: WorkoutDataSource;
@@ -41,6 +66,11 @@ export interface WorkoutPageState {
   classWorkoutId?: number | null;
   workoutDate?: string;
   useMostRecent?: boolean;
+  // The workouts list: the choices of "Enter for a roster".
+  rosters?: Roster[];
+  testPeriods?: TestPeriod[];
+  /** A running shared session to join (the timer remote). */
+  sessionGuid?: string;
 }
 
 /** What the coach workout entry (and the station-mode workout) is opened with. */

@@ -2,7 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { type Observable, map, switchMap } from 'rxjs';
 import type { Athlete } from '../../core/data/athlete';
+import type { Correlation } from '../../core/data/correlation';
 import type { TestScore } from '../../core/data/test-score';
+import type { Workout } from '../../core/data/workout';
 import type { CoachWorkoutEntryState, WorkoutPageState } from '../../core/data/workout-page-state';
 import { DataService } from '../../services/data-service';
 import { ExerciseOptionsService } from '../../services/exercise-options-service';
@@ -117,9 +119,9 @@ export class CalendarEventRouting {
   /** Only a positive `TestId` names a test; anything else means the training maxes. */
   private athleteScores(
     event: CalendarEvent,
-    workout: WorkoutPageState['workout'],
+    workout: Workout,
     athlete: Athlete,
-    correlations: WorkoutPageState['correlations'],
+    correlations: Correlation[],
   ): Observable<TestScore[]> {
     const testId = event.TestId ?? 0;
     if (testId > 0) return this.dataService.getScoresForTestTemplate(testId);

@@ -10,7 +10,6 @@ import { RosterService } from '../../services/roster-service';
 import { attendanceBatch, getTodaysDate } from '../attendance/attendance-rules';
 import { CoachWorkoutEntryComponent } from '../coach-workout-entry/coach-workout-entry-component';
 import { WorkoutComponent } from '../workout/workout-component';
-import type { WorkoutPageState as PageInput } from '../workout/workout-page-state';
 
 /**
  * One athlete's place on the station: the roster list until an athlete is tapped, then that
@@ -68,11 +67,6 @@ export class QuadrantComponent {
 
   getTodaysDate(): string {
     return getTodaysDate();
-  }
-
-  /** The very record the coach's list would navigate with, as the workout page's input. */
-  protected pageInput(chosen: WorkoutPageState): PageInput {
-    return chosen as unknown as PageInput;
   }
 
   protected athleteName(chosen: WorkoutPageState): string {

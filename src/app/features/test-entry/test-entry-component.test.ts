@@ -45,6 +45,7 @@ interface Page {
 describe('TestEntryComponent saves and merges', { timeout: 15_000 }, () => {
   let http: HttpTestingController;
   let page: Page;
+  let leave: () => void;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -71,6 +72,7 @@ describe('TestEntryComponent saves and merges', { timeout: 15_000 }, () => {
     http.expectOne((r) => r.url.startsWith(`${T}/GetAthletesAndScoresForTest`)).flush(rows());
     http.expectOne(TEST_BASE_URL + '/api/ExerciseApi/Get').flush([]);
     page = fixture.componentInstance as unknown as Page;
+    leave = () => fixture.destroy();
   });
 
   afterEach(() => {
@@ -131,5 +133,19 @@ describe('TestEntryComponent saves and merges', { timeout: 15_000 }, () => {
     save().flush('down', { status: 500, statusText: 'Server Error' });
     http.expectNone((r) => r.url.startsWith(`${T}/GetUpdatedTestEntries`));
     expect(item().Entry.Score).toBe('20');
+  });
+
+  it('sends a change still waiting when the page is left, after the save before it, with its id', () => {
+    page.scoreUpdated('20', row(), item());
+    const first = save();
+    page.scoreUpdated('22', row(), item());
+    leave();
+
+    first.flush(null);
+    merge().flush({ TestEntries: [stored('20')] });
+    const second = save();
+    expect(second.request.body).toMatchObject({ TestEntryID: 4001, Score: '22' });
+    second.flush(null);
+    merge().flush({ TestEntries: [] });
   });
 });

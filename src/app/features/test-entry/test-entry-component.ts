@@ -43,7 +43,8 @@ import {
   type TestEntryGroup,
   type TestEntryOptions,
 } from './athlete-rows';
-import { FieldSaveQueue, MERGE_OVERLAP_MS, MergeMark } from './field-save-queue';
+import { FieldSaveQueue } from '../../services/field-save-queue';
+import { MERGE_OVERLAP_MS, MergeMark } from './merge-mark';
 import { navigationState } from '../../services/navigation-state';
 import { OptionsDialogComponent, type OptionsAnswer } from './options-dialog-component';
 import { ScoreInputComponent } from './score-input-component';
@@ -140,8 +141,8 @@ export class TestEntryComponent implements OnInit {
 
   constructor() {
     this.mark = new MergeMark();
+    // Not stopped with the page: a result typed just before leaving still goes out.
     this.saves = new FieldSaveQueue();
-    this.destroyRef.onDestroy(() => this.saves.dispose());
     if (!this.testPeriod) void this.router.navigate(['/test-entry-select']);
   }
 

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { Athlete } from '../../core/data/athlete';
-import type { ClassWorkout } from '../../core/data/class-workout';
+import type { PageClassWorkout } from '../../core/data/workout-page-state';
 import type { WorkoutCompleteReport } from '../../core/data/workout-report';
 import type { NativeBridgeService } from '../../services/native-bridge-service';
 import { formatTime } from '../../services/timer-helpers';
@@ -62,7 +62,8 @@ export class TimerRunner {
   startTime = 0;
   playing = false;
   timeRemainingString = '';
-  classWorkout: ClassWorkout | null = null;
+  /** The class workout whose played time is reported; a preview has none. */
+  classWorkout: PageClassWorkout | null = null;
   workoutId: number | null = null;
   startDateTime: Date | null = null;
   timeReportStamp = 0;
@@ -93,7 +94,7 @@ export class TimerRunner {
   initialize(
     steps: TimerStep[],
     timers: TimerObject[],
-    classWorkout: ClassWorkout | null | undefined,
+    classWorkout: PageClassWorkout | null | undefined,
     workoutId: number | null | undefined,
   ): void {
     this.steps = steps;
@@ -107,6 +108,15 @@ export class TimerRunner {
     this.classWorkout = classWorkout ?? null;
     this.workoutId = workoutId ?? null;
     this.refreshRemaining();
+  }
+
+  /** New steps for the same run (a shared session's groups changed), at the same point in time. */
+  rebuild(steps: TimerStep[], timers: TimerObject[]): void {
+    const elapsed = this.elapsed;
+    this.steps = steps;
+    this.timers = timers;
+    this.endTime = timers.length > 0 ? timers[timers.length - 1].endTime : null;
+    this.setElapsed(elapsed);
   }
 
   start(silent = false): void {

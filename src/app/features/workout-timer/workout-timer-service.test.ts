@@ -2,10 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WorkoutCompleteReport } from '../../core/data/workout-report';
+import { AuthService } from '../../services/auth-service';
+import { HubConnectionService } from '../../services/hub-connection-service';
 import { NativeBridgeService } from '../../services/native-bridge-service';
+import { FakeHubClient } from '../../services/testing/fake-hub-client';
 import type { TimerObject, TimerStep, TimerStepType } from '../../services/timer-records';
 import { WorkoutService } from '../../services/workout-service';
-import { WorkoutTimerService, type GroupingRow } from './workout-timer-service';
+import { WorkoutTimerService, type GroupingRow, type SharedRunHost } from './workout-timer-service';
 
 function steps(...spec: [TimerStepType, number][]): TimerStep[] {
   let time = 0;
@@ -300,5 +303,107 @@ describe('WorkoutTimerService', () => {
     runner.setAthleteGroupInfo(99);
     expect(runner.athleteIndex).toBe(2);
     expect(runner.getGroupsToUse()).toBe(runner.defaultGroups);
+  });
+});
+
+describe('WorkoutTimerService shared run', () => {
+  let runner: WorkoutTimerService;
+  let hub: FakeHubClient;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date('2026-03-05T10:00:00Z') });
+    hub = new FakeHubClient();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NativeBridgeService, useValue: { playSound: vi.fn(async () => undefined) } },
+        { provide: WorkoutService, useValue: { logWorkoutComplete: () => of(null) } },
+        {
+          provide: HubConnectionService,
+          useValue: {
+            getNewConnection: () =>
+              hub.create('https://api.test.example/signalr', { useDefaultPath: false }),
+          },
+        },
+        {
+          provide: AuthService,
+          useValue: { getToken: () => 'token-1', getUserData: () => ({ schoolId: 101 }) },
+        },
+      ],
+    });
+    runner = TestBed.inject(WorkoutTimerService);
+  });
+
+  afterEach(() => {
+    runner.reset();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const GROUPS = [{ groupNumber: 1, athletes: [{ AthleteID: 9 }, { AthleteID: 501 }] }];
+
+  /** A run of 10 s steps opened on the hub, at 15 s of its first build. */
+  function opened(athleteId: number | undefined) {
+    const built: number[] = [];
+    const listed: unknown[] = [];
+    const host: SharedRunHost = {
+      athleteId: () => athleteId,
+      // Each build makes steps as long as the athlete's place in the group plus one, in seconds.
+      timerData: () => {
+        const length = (runner.athleteIndex + 1) * 10_000;
+        built.push(runner.athleteIndex);
+        const list = steps(['work', length], ['rest', length]);
+        return { steps: list, timers: [timerOver(list)] };
+      },
+      sessionsListed: (list) => void listed.push(list),
+    };
+    const first = host.timerData()!;
+    runner.initialize(first.steps, first.timers, null, 77);
+    runner.setElapsed(15_000);
+    runner.openHub(host);
+    hub.last.succeedStart();
+    const push = (event: string, ...args: unknown[]) =>
+      hub.last.proxy('practiceHub').push(event, ...args);
+    return { built, listed, push };
+  }
+
+  it('completes the session check when the hub lists the sessions, and hands them to the page', () => {
+    const { listed, push } = opened(501);
+    expect(runner.sessionCheckComplete).toBe(false);
+    push('activeSessions', [{ Guid: 'g1' }]);
+    expect(runner.sessionCheckComplete).toBe(true);
+    expect(listed).toEqual([[{ Guid: 'g1' }]]);
+  });
+
+  it("rebuilds an athlete's steps for changed groups at the same point in time; a coach's stay", () => {
+    const athlete = opened(501);
+    athlete.push('groupsChanged', { Guid: 'other', WorkoutId: 5, Groups: GROUPS });
+    expect(athlete.built).toEqual([0]);
+    athlete.push('groupsChanged', { Guid: 'g1', WorkoutId: 77, Groups: GROUPS });
+    // Second in the group: 20 s steps, still at 15 s, now in the first step.
+    expect(athlete.built).toEqual([0, 1]);
+    expect([runner.elapsed, runner.currentStepIndex, runner.endTime]).toEqual([15_000, 0, 40_000]);
+    expect(runner.session).toMatchObject({ Guid: 'g1' });
+    runner.reset();
+
+    const coach = opened(undefined);
+    coach.push('groupsChanged', { Guid: 'g1', WorkoutId: 77, Groups: GROUPS });
+    expect(coach.built).toEqual([0]);
+    expect(runner.session).toMatchObject({ Guid: 'g1' });
+  });
+
+  it("takes a paused session's clock with its metadata; a playing one keeps this device's", () => {
+    const { built, push } = opened(undefined);
+    push('sessionMetadataChanged', {
+      Guid: 'g1',
+      WorkoutId: 77,
+      TimerState: { ElapsedTime: 12_000, Playing: true },
+    });
+    expect([built.length, runner.elapsed]).toEqual([2, 15_000]);
+    push('sessionMetadataChanged', {
+      Guid: 'g1',
+      WorkoutId: 77,
+      TimerState: { ElapsedTime: 12_000, Playing: false },
+    });
+    expect([built.length, runner.elapsed, runner.currentStepIndex]).toEqual([3, 12_000, 1]);
   });
 });

@@ -4,6 +4,7 @@ import { AuthService } from '../../services/auth-service';
 import type { HubProxy } from '../../services/hub/hub-client';
 import { HubConnectionService } from '../../services/hub-connection-service';
 import { NativeBridgeService } from '../../services/native-bridge-service';
+import type { TimerObject, TimerStep } from '../../services/timer-records';
 import { WorkoutService } from '../../services/workout-service';
 import { TimerRunner } from './workout-timer-rules';
 import { WorkoutSessionLink, type WorkoutTimerSession } from './workout-timer-session';
@@ -15,6 +16,16 @@ export {
   type RunnerSession,
   type TimerSessionSeam,
 } from './workout-timer-rules';
+
+/** What the page that opens a shared run gives it. */
+export interface SharedRunHost {
+  /** The page's athlete, placed in the session's groups; undefined on a coach's page. */
+  athleteId(): number | undefined;
+  /** The run's steps and timers for the groups the runner holds now; null before a load. */
+  timerData(): { steps: TimerStep[]; timers: TimerObject[] } | null;
+  /** The hub answered the session check with the workout's running sessions. */
+  sessionsListed(list: WorkoutTimerSession[] | null): void;
+}
 
 /** The app's one workout timer runner, shared by every page that opens the timer. */
 @Injectable({ providedIn: 'root' })
@@ -31,8 +42,11 @@ export class WorkoutTimerService extends TimerRunner {
     super(inject(NativeBridgeService), inject(WorkoutService));
   }
 
-  /** Opens a new practice-hub connection for this run; the page adds its handlers to the proxy. */
-  openHub(): HubProxy {
+  /**
+   * Opens a new practice-hub connection for this run and follows the session on it: the session
+   * list goes to the page, changed groups and metadata rebuild the steps with the page's data.
+   */
+  openHub(host: SharedRunHost): HubProxy {
     this.link?.stop();
     const auth = this.injector.get(AuthService);
     const hubs = this.injector.get(HubConnectionService);
@@ -56,20 +70,35 @@ export class WorkoutTimerService extends TimerRunner {
         if (this.link === link) this.link = null;
       },
     };
+    link.on('activeSessions', (list: WorkoutTimerSession[] | null) => {
+      this.sessionCheckComplete = true;
+      host.sessionsListed(list);
+    });
+    link.on('groupsChanged', (session: WorkoutTimerSession) => {
+      if (!link.concernsThisRun(session)) return;
+      this.session = session;
+      if (host.athleteId() !== undefined) this.updateTimerSteps(host);
+    });
+    link.on('sessionMetadataChanged', (session: WorkoutTimerSession) => {
+      if (link.concernsThisRun(session)) this.onSessionMetadataChanged(session, host);
+    });
     link.start();
     return link.proxy;
   }
 
-  /** Handlers the page adds that fall silent with this run's connection. */
-  onHub<A extends unknown[]>(event: string, handler: (...args: A) => void): void {
-    this.link?.on(event, handler);
+  /** Builds the shared run again with the page's data (the groups may have changed). */
+  updateTimerSteps(host: SharedRunHost): void {
+    const athleteId = host.athleteId();
+    if (athleteId !== undefined) this.setAthleteGroupInfo(athleteId);
+    const data = host.timerData();
+    if (data) this.rebuild(data.steps, data.timers);
   }
 
-  /** Whether a hub payload concerns this device's session or workout. */
-  concernsThisRun(
-    payload: { Guid?: string; WorkoutId?: number | null } | null | undefined,
-  ): boolean {
-    return this.link?.concernsThisRun(payload) ?? false;
+  /** A session's new metadata: its groups rebuild the steps; a paused session's clock is taken. */
+  onSessionMetadataChanged(session: WorkoutTimerSession, host: SharedRunHost): void {
+    this.session = session;
+    this.updateTimerSteps(host);
+    if (!session.TimerState?.Playing) this.setElapsed(session.TimerState?.ElapsedTime ?? 0);
   }
 
   initNewTimerSession(): void {

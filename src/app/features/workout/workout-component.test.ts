@@ -16,7 +16,7 @@ import { ExerciseOptionsService } from '../../services/exercise-options-service'
 import { WorkoutService } from '../../services/workout-service';
 import { WorkoutTimerService } from '../workout-timer/workout-timer-service';
 import { WorkoutComponent } from './workout-component';
-import type { WorkoutPageState } from './workout-page-state';
+import type { WorkoutPageState } from '../../core/data/workout-page-state';
 
 function lift(id: number, name: string, extra: Partial<WorkoutExercise> = {}): WorkoutExercise {
   return {
@@ -293,6 +293,23 @@ describe('WorkoutComponent', () => {
     expect(saves[1].body['Weight']).toBe(135);
   });
 
+  it('sends a set save still waiting when the page is left, after the first answer, with its id', () => {
+    const { fixture, element } = render(athleteState({ MultiSetEntry: true }));
+    const weight = element.querySelectorAll<HTMLInputElement>('.multi-weight')[0];
+    type(fixture, weight, '135');
+    weight.dispatchEvent(new Event('blur'));
+    type(fixture, weight, '140');
+    weight.dispatchEvent(new Event('blur'));
+    fixture.destroy();
+
+    saves[0].answer.next(88);
+    saves[0].answer.complete();
+    expect(saves.map((s) => [s.body['Id'], s.body['Weight']])).toEqual([
+      [-1, 135],
+      [88, 140],
+    ]);
+  });
+
   it('leaves a never-filled field out, sends a cleared one as "", and keeps typed values on a failure', () => {
     const { fixture, element } = render(athleteState({ MultiSetEntry: true }));
     const reps = element.querySelectorAll<HTMLInputElement>('.multi-reps')[1];
@@ -327,7 +344,7 @@ describe('WorkoutComponent', () => {
       vi.advanceTimersByTime(1999);
       expect(maxes).toEqual([]);
       vi.advanceTimersByTime(1);
-      // The zone-less class workout date reads as UTC, as the set entries read it.
+      // The device runs at UTC here, so the class workout's date reads the same in its zone.
       expect(maxes).toEqual([[501, 10, 190, 1, 1, '2026-09-14T15:30:00.000Z', false]]);
       fixture.detectChanges();
       expect(text()).toBe('New Training Max: 237+12');
@@ -336,4 +353,203 @@ describe('WorkoutComponent', () => {
       vi.useRealTimers();
     }
   });
+});
+
+/** The page with an athlete's services: saves answer at once; the sent bodies are kept. */
+function configureRecordingPage(): { saves: Record<string, unknown>[]; maxes: unknown[][] } {
+  const sent = { saves: [] as Record<string, unknown>[], maxes: [] as unknown[][] };
+  TestBed.configureTestingModule({
+    imports: [
+      NoopAnimationsModule,
+      NbThemeModule.forRoot(),
+      NbMenuModule.forRoot(),
+      NbEvaIconsModule,
+    ],
+    providers: [
+      { provide: Router, useValue: { navigate: vi.fn(), currentNavigation: () => null } },
+      { provide: AuthService, useValue: { isAthlete: () => true } },
+      {
+        provide: WorkoutService,
+        useValue: {
+          getDataSettings: () => NEVER,
+          recordSetTrainingEntry: (body: Record<string, unknown>) => {
+            sent.saves.push(JSON.parse(JSON.stringify(body)));
+            return of(90);
+          },
+          recordTrainingMaxWithDate: (...args: unknown[]) => {
+            sent.maxes.push(args);
+            return of(237);
+          },
+        },
+      },
+      {
+        provide: ExerciseOptionsService,
+        useValue: { getExerciseOptionsById: () => of(undefined) },
+      },
+      { provide: WorkoutTimerService, useValue: { reset: vi.fn() } },
+      { provide: DialogService, useValue: { open: vi.fn() } },
+      { provide: NativeBridgeService, useValue: { loadSound: vi.fn(async () => undefined) } },
+      { provide: RosterService, useValue: {} },
+      { provide: ToastService, useValue: { error: vi.fn() } },
+    ],
+  });
+  registerTorvPack(TestBed.inject(NbIconLibraries));
+  return sent;
+}
+
+describe('WorkoutComponent set values that read as negative', () => {
+  let saves: Record<string, unknown>[];
+  let maxes: unknown[][];
+
+  beforeEach(() => {
+    ({ saves, maxes } = configureRecordingPage());
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  function render(extra: Partial<WorkoutExercise>) {
+    const source = workout();
+    Object.assign(source.OutlineExercises![0].WorkoutExercise, extra);
+    const fixture = TestBed.createComponent(WorkoutComponent);
+    fixture.componentRef.setInput('state', {
+      workout: source,
+      athlete: { AthleteID: 501, FirstName: 'Jordan', LastName: 'Lee' },
+      scores: [{ ExerciseID: 201, Score: 225 }],
+      classWorkout: { Id: 41, DateTime: '2026-09-14T15:30:00' },
+    });
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const type = (input: HTMLInputElement, value: string) => {
+      input.value = value;
+      input.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+    };
+    return { fixture, element, type };
+  }
+
+  // What a multi-entry set sends for the text typed into one field; null: nothing is sent.
+  it.each([
+    ['weight', '-5', null],
+    ['weight', '-0.5', null],
+    ['weight', '0', { Weight: 0 }],
+    ['weight', '-', { Weight: null }],
+    ['weight', '5', { Weight: 5, Reps: 5 }],
+    ['weight', '135lb', { Weight: 135, Reps: 5 }],
+    ['reps', '-5', null],
+    ['reps', '-0.5', null],
+    ['reps', '0', { Reps: 0 }],
+    ['reps', '-', { Reps: null }],
+    ['reps', '5', { Reps: 5 }],
+    ['reps', '135lb', { Reps: 135 }],
+  ])('a multi-entry %s of "%s" sends %j', (field, typed, sent) => {
+    const { fixture, element, type } = render({ MultiSetEntry: true });
+    const input = element.querySelectorAll<HTMLInputElement>(`.multi-${field}`)[0];
+    type(input, typed);
+    input.dispatchEvent(new Event('blur'));
+    fixture.detectChanges();
+
+    if (sent === null) {
+      expect(saves).toEqual([]);
+    } else {
+      expect(saves).toHaveLength(1);
+      const { Weight, Reps } = saves[0] as { Weight?: unknown; Reps?: unknown };
+      expect({
+        ...(Weight !== undefined && { Weight }),
+        ...(Reps !== undefined && { Reps }),
+      }).toEqual(sent);
+    }
+    expect(input.value).toBe(typed);
+    expect(input.classList.contains('status-danger')).toBe(sent === null);
+    expect(input.getAttribute('aria-invalid')).toBe(sent === null ? 'true' : null);
+  });
+
+  // What a burnout set sends 2000 ms after typing into one field: [reps, weight], or null.
+  it.each([
+    ['weight', '-5', null],
+    ['weight', '-0.5', null],
+    ['weight', '0', [3, 0]],
+    ['weight', '-', [3, undefined]],
+    ['weight', '5', [3, 5]],
+    ['weight', '135lb', [3, 135]],
+    ['reps', '-5', null],
+    ['reps', '-0.5', null],
+    ['reps', '0', null],
+    ['reps', '-', null],
+    ['reps', '5', [5, 190]],
+    ['reps', '135lb', [135, 190]],
+  ])('a burnout %s of "%s" sends %j', (field, typed, sent) => {
+    vi.useFakeTimers();
+    const { fixture, element, type } = render({ BurnoutSet: true });
+    const summary = () =>
+      element.querySelector('.burnout-summary')?.textContent?.replace(/\s+/g, ' ').trim();
+    const input = element.querySelector<HTMLInputElement>(`.burnout-${field}`)!;
+    type(input, typed);
+    vi.advanceTimersByTime(2000);
+    fixture.detectChanges();
+
+    expect(maxes.map(([, reps, weight]) => [reps, weight])).toEqual(sent === null ? [] : [sent]);
+    expect(input.value).toBe(typed);
+    expect(input.classList.contains('status-danger')).toBe(
+      (sent === null && typed.startsWith('-0')) || typed === '-5',
+    );
+    if (sent === null) {
+      // The training-max line stays as it was, and a negative weight fills no reps.
+      expect(summary()).toBe('7 reps to bump up');
+      if (field === 'weight') {
+        expect(element.querySelector<HTMLInputElement>('.burnout-reps')!.value).toBe('');
+      }
+    }
+  });
+});
+
+describe('WorkoutComponent dates of a calendar workout', () => {
+  let saves: Record<string, unknown>[];
+  let maxes: unknown[][];
+
+  beforeEach(() => {
+    ({ saves, maxes } = configureRecordingPage());
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  // A device's zone as the platform reports it: minutes west of UTC.
+  it.each([
+    ['UTC-7', 420, '2026-09-14T22:30:00.000Z'],
+    ['UTC+9', -540, '2026-09-14T06:30:00.000Z'],
+  ])(
+    'on a device at %s the set entry reads the class workout date as UTC, the training max as device time',
+    (_zone, minutesWest, trainingMaxDate) => {
+      vi.useFakeTimers();
+      vi.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(minutesWest);
+      const source = workout();
+      Object.assign(source.OutlineExercises![0].WorkoutExercise, { BurnoutSet: true });
+      Object.assign(source.ListTimers![0].Exercises[0].WorkoutExercise, { MultiSetEntry: true });
+      const fixture = TestBed.createComponent(WorkoutComponent);
+      fixture.componentRef.setInput('state', {
+        workout: source,
+        athlete: { AthleteID: 501, FirstName: 'Jordan', LastName: 'Lee' },
+        scores: [{ ExerciseID: 201, Score: 225 }],
+        classWorkout: { Id: 41, DateTime: '2026-09-14T15:30:00' },
+      });
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      const reps = element.querySelector<HTMLInputElement>('.burnout-reps')!;
+      reps.value = '8';
+      reps.dispatchEvent(new Event('input'));
+      vi.advanceTimersByTime(2000);
+      const weight = element.querySelector<HTMLInputElement>('.multi-weight')!;
+      weight.value = '135';
+      weight.dispatchEvent(new Event('input'));
+      weight.dispatchEvent(new Event('blur'));
+
+      expect(saves.map((s) => s['EntryDate'])).toEqual(['2026-09-14T15:30:00.000Z']);
+      expect(maxes.map((args) => args[5])).toEqual([trainingMaxDate]);
+    },
+  );
 });

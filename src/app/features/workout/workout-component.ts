@@ -9,12 +9,13 @@ import {
   NbSpinnerModule,
   type NbMenuItem,
 } from '@nebular/theme';
-import { filter } from 'rxjs';
+import { EMPTY, catchError, filter, tap, type Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import type { Exercise } from '../../core/data/exercise';
 import type { DataSettings } from '../../core/data/data-settings';
 import type { Workout } from '../../core/data/workout';
 import { AuthService } from '../../services/auth-service';
+import { FieldSaveQueue } from '../../services/field-save-queue';
 import { ExerciseOptionsService } from '../../services/exercise-options-service';
 import { TORV_PACK } from '../../theme/icon-pack';
 import { NativeBridgeService } from '../../services/native-bridge-service';
@@ -29,12 +30,13 @@ import { EmbedlyComponent } from '../embeds/embedly-component';
 import { ExerciseHistoryComponent } from '../exercise-history/exercise-history-component';
 import { ExerciseVideoComponent } from '../embeds/exercise-video-component';
 import { WorkoutTimerComponent } from '../workout-timer/workout-timer-component';
-import { WorkoutTimerService } from '../workout-timer/workout-timer-service';
+import { WorkoutTimerService, type SharedRunHost } from '../workout-timer/workout-timer-service';
 import type { WorkoutTimerSession } from '../workout-timer/workout-timer-session';
 import { dayjs } from '../../theme/dates/dayjs';
 import { createTimerData, timedOutlineEntries } from './workout-timer-mode';
 import {
   TRAINING_MAX_TIMEOUT,
+  asDeviceTime,
   asUtc,
   calculateMax,
   currentMax,
@@ -44,9 +46,10 @@ import {
   isBurnoutSet,
   isFilled,
   isMultiEntrySet,
+  readsAsNegative,
 } from './workout-entries';
 import type { SetTrainingEntry } from '../../core/data/training';
-import type { PageAthlete, WorkoutPageState } from './workout-page-state';
+import type { ScoredAthlete, WorkoutPageState } from '../../core/data/workout-page-state';
 import {
   DEFAULT_MAX_EQUATION,
   applyTrainingScores,
@@ -119,12 +122,12 @@ export class WorkoutComponent implements OnInit, OnDestroy {
 
   stateInitialized = false;
   isAthlete = false;
-  athlete: PageAthlete = {};
+  athlete: Partial<ScoredAthlete> = {};
   scores: ScoreBook['scores'] = [];
   correlations: ScoreBook['correlations'] = [];
   roster: WorkoutPageState['roster'] = {};
   fromRoster = false;
-  dataSource: WorkoutPageState['dataSource'] = {};
+  dataSource?: WorkoutPageState['dataSource'];
   classWorkout: NonNullable<WorkoutPageState['classWorkout']> = {};
   previousReturnUrl?: string;
   workoutDate?: string;
@@ -146,10 +149,16 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   workoutData?: Workout;
   readonly timerContextMenuItems: NbMenuItem[] = [{ title: CLOSE_TIMER }];
   protected readonly timerMenuTag = TIMER_MENU_TAG;
+  /** What a shared run asks of this page: its athlete, its timer data, the session question. */
+  private readonly sharedRun: SharedRunHost = {
+    athleteId: () => this.athleteId,
+    timerData: () => (this.workoutData ? this.timerData(this.workoutData, false) : null),
+    sessionsListed: (list) => this.activeSessions(list),
+  };
   /** A preparation is under way: further timer taps are ignored. */
   private preparing = false;
-  /** Saves of one set in flight, so a second leave waits for the first answer's id. */
-  private readonly setSaves = new WeakMap<PageExercise, Map<string, { again: boolean }>>();
+  /** One save at a time per set, so a second leave waits for the first answer's id. */
+  private readonly setSaves = new FieldSaveQueue();
   private formulaRefusalLogged = false;
   /** The sessions the hub listed for this workout. */
   sessionList: WorkoutTimerSession[] = [];
@@ -172,7 +181,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     this.correlations = state.correlations ?? [];
     this.roster = state.roster ?? {};
     this.fromRoster = state.fromRoster ?? false;
-    this.dataSource = state.dataSource ?? {};
+    this.dataSource = state.dataSource;
     this.classWorkout =
       state.classWorkout ??
       (state.classWorkoutId !== undefined ? { Id: state.classWorkoutId } : {});
@@ -250,12 +259,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   /** The weight of set i, or "wt" when it cannot be computed. */
   protected setWeight(exercise: PageExercise, i: number): number | string {
     const score = this.athleteId !== undefined ? exercise[scoreKey(this.athleteId)] : undefined;
-    const weight = getWeightForSet(
-      score as never,
-      exercise.PercList?.[i],
-      exercise.ExerciseId,
-      this.book,
-    );
+    const weight = getWeightForSet(score, exercise.PercList?.[i], exercise.ExerciseId, this.book);
     return Number.isFinite(weight) ? weight : this.weightAbbreviation;
   }
 
@@ -303,7 +307,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     };
     const coach = this.classWorkout.AssignedBy;
     if (coach) {
-      this.options.setOptionsForAthlete(coach).subscribe({
+      this.options.setOptionsForAthlete(String(coach)).subscribe({
         next: () => this.initTimers(),
         error: (error: unknown) => this.timerFailed(error),
       });
@@ -380,23 +384,27 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   }
 
   finishInitialization(individual: boolean): void {
-    const data = this.workoutData!;
     if (!individual && this.athleteId !== undefined) {
       this.timer.setAthleteGroupInfo(this.athleteId);
     }
-    const { steps, timers } = createTimerData(data, individual, {
+    const { steps, timers } = this.timerData(this.workoutData!, individual);
+    this.timer.initialize(steps, timers, this.classWorkout, this.workout!.Id);
+    if (individual) {
+      this.initLocalSession();
+    } else {
+      this.openHubMode();
+    }
+  }
+
+  /** The run's steps and timers, for the groups and place the runner holds now. */
+  private timerData(data: Workout, individual: boolean) {
+    return createTimerData(data, individual, {
       phases: this.phases,
       book: this.book,
       athleteId: this.athleteId,
       groups: this.timer.getGroupsToUse(),
       athleteIndex: this.timer.athleteIndex,
     });
-    this.timer.initialize(steps, timers, this.classWorkout as never, this.workout!.Id);
-    if (individual) {
-      this.initLocalSession();
-    } else {
-      this.openHubMode();
-    }
   }
 
   /** A shared run: the hub lists the workout's sessions and the page joins, asks or starts one. */
@@ -408,20 +416,10 @@ export class WorkoutComponent implements OnInit, OnDestroy {
       });
     }
     this.sharedRunOpen = true;
-    this.timer.openHub();
-    this.timer.onHub('activeSessions', (list: WorkoutTimerSession[]) => this.activeSessions(list));
-    this.timer.onHub('groupsChanged', (session: WorkoutTimerSession) => {
-      if (!this.timer.concernsThisRun(session)) return;
-      this.timer.session = session;
-      if (this.athleteId !== undefined) this.updateTimerSteps();
-    });
-    this.timer.onHub('sessionMetadataChanged', (session: WorkoutTimerSession) => {
-      if (this.timer.concernsThisRun(session)) this.onSessionMetadataChanged(session);
-    });
+    this.timer.openHub(this.sharedRun);
   }
 
   activeSessions(list: WorkoutTimerSession[] | null): void {
-    this.timer.sessionCheckComplete = true;
     const sessions = list ?? [];
     const named = this.sessionGuidToJoin
       ? sessions.find((session) => session.Guid === this.sessionGuidToJoin)
@@ -469,26 +467,11 @@ export class WorkoutComponent implements OnInit, OnDestroy {
 
   /** Builds the shared run again (the session's groups may have changed) at the same point in time. */
   updateTimerSteps(): void {
-    if (!this.workoutData) return;
-    const elapsed = this.timer.elapsed;
-    if (this.athleteId !== undefined) this.timer.setAthleteGroupInfo(this.athleteId);
-    const { steps, timers } = createTimerData(this.workoutData, false, {
-      phases: this.phases,
-      book: this.book,
-      athleteId: this.athleteId,
-      groups: this.timer.getGroupsToUse(),
-      athleteIndex: this.timer.athleteIndex,
-    });
-    this.timer.steps = steps;
-    this.timer.timers = timers;
-    this.timer.endTime = timers.length > 0 ? timers[timers.length - 1].endTime : null;
-    this.timer.setElapsed(elapsed);
+    this.timer.updateTimerSteps(this.sharedRun);
   }
 
   onSessionMetadataChanged(session: WorkoutTimerSession): void {
-    this.timer.session = session;
-    this.updateTimerSteps();
-    if (!session.TimerState?.Playing) this.timer.setElapsed(session.TimerState?.ElapsedTime ?? 0);
+    this.timer.onSessionMetadataChanged(session, this.sharedRun);
   }
 
   private driveAloneOrStartSession(): void {
@@ -598,10 +581,21 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   }
 
   /** The value the page holds for this athlete under a per-athlete key. */
-  protected athleteValue(exercise: PageExercise, key: 'br' | 'WeightForSet' | 'nm'): unknown {
+  protected athleteValue(
+    exercise: PageExercise,
+    key: 'br' | 'WeightForSet' | 'nm',
+  ): string | number | null | undefined {
     const id = this.athleteId!;
-    const name = key === 'br' ? burnoutRepsKey(id) : key === 'nm' ? newMaxKey(id) : weightKey(id);
-    return exercise[name];
+    return key === 'br'
+      ? exercise[burnoutRepsKey(id)]
+      : key === 'nm'
+        ? exercise[newMaxKey(id)]
+        : exercise[weightKey(id)];
+  }
+
+  /** A field that reads as a negative number shows the danger state; it is not sent. */
+  protected negative(value: unknown): boolean {
+    return readsAsNegative(value);
   }
 
   protected entries(exercise: PageExercise) {
@@ -637,7 +631,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   protected repsToBumpUp(exercise: PageExercise): number {
     const id = this.athleteId!;
     const last = (exercise.RepList?.length ?? 0) - 1;
-    const score = exercise[scoreKey(id)] as never;
+    const score = exercise[scoreKey(id)];
     const weight = getWeightForSet(
       score,
       exercise.PercList?.[last],
@@ -657,14 +651,17 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     if (id === undefined || !this.workout) {
       return;
     }
+    // The same exercise may stand in two groups: the set is told by the exercise's place.
+    const place = this.phases.flatMap((phase) => phase.exercises).indexOf(exercise);
+    this.setSaves.run(`${place}:${id}:${i}`, () => this.saveSetEntry(exercise, i, id));
+  }
+
+  /** The set as its fields hold it when the save starts; nothing goes for a negative value. */
+  private saveSetEntry(exercise: PageExercise, i: number, id: number): Observable<unknown> {
     const own = ((exercise.athletes ??= {})[id] ??= { weights: [], reps: [], entries: [] });
-    const saves = this.setSaves.get(exercise) ?? new Map<string, { again: boolean }>();
-    this.setSaves.set(exercise, saves);
-    const key = `${id}:${i}`;
-    const inFlight = saves.get(key);
-    if (inFlight) {
-      inFlight.again = true;
-      return;
+    // A negative weight or reps is never a result; the field shows why and nothing goes.
+    if (readsAsNegative(own.weights[i]) || readsAsNegative(own.reps[i]) || !this.workout) {
+      return EMPTY;
     }
     const weight = fieldValue(own.weights[i]);
     let reps = fieldValue(own.reps[i]);
@@ -700,22 +697,14 @@ export class WorkoutComponent implements OnInit, OnDestroy {
       SetIndex: entry.SetIndex,
       EntryDate: entry.EntryDate,
     } as SetTrainingEntry;
-    const state = { again: false };
-    saves.set(key, state);
-    this.workouts.recordSetTrainingEntry(body).subscribe({
-      next: (savedId) => {
-        entry.Id = savedId;
-        saves.delete(key);
-        if (state.again) {
-          this.recordSetEntry(exercise, i);
-        }
-      },
-      error: (error: unknown) => {
+    return this.workouts.recordSetTrainingEntry(body).pipe(
+      tap((savedId) => (entry.Id = savedId)),
+      catchError((error: unknown) => {
         console.error('The set entry could not be saved', error);
-        saves.delete(key);
         this.toasts.error('There was a problem saving the set entry');
-      },
-    });
+        return EMPTY;
+      }),
+    );
   }
 
   /** Restarts the athlete's wait on this exercise; when it ends, what the fields hold is saved. */
@@ -724,10 +713,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     if (id === undefined) {
       return;
     }
-    const waits = (exercise['trainingMaxTimeout'] ??= {}) as Record<
-      number,
-      ReturnType<typeof setTimeout>
-    >;
+    const waits = (exercise.trainingMaxTimeout ??= {});
     clearTimeout(waits[id]);
     // Not cleared with the page: a wait that was started still saves what was typed.
     waits[id] = setTimeout(() => {
@@ -738,15 +724,20 @@ export class WorkoutComponent implements OnInit, OnDestroy {
 
   recordTrainingMaxSuccess(
     newMax: number,
-    reps: unknown,
+    reps: number,
     exercise: PageExercise,
-    weight: unknown,
+    weight: number | undefined,
   ): void {
     exercise[newMaxKey(this.athleteId!)] = newMax;
     this.mapNewTrainingMax(reps, weight, newMax, exercise.ExerciseId);
   }
 
-  mapNewTrainingMax(reps: unknown, weight: unknown, newMax: number, exerciseId: number): void {
+  mapNewTrainingMax(
+    reps: number,
+    weight: number | undefined,
+    newMax: number,
+    exerciseId: number,
+  ): void {
     const rows = (this.athlete.trainingScores ??= []);
     const row = rows.find((r) => r.ExerciseID === exerciseId);
     if (row) {
@@ -758,11 +749,14 @@ export class WorkoutComponent implements OnInit, OnDestroy {
         TrainingMax: newMax,
         ExerciseID: exerciseId,
         Score: newMax,
-      } as never);
+      });
     }
   }
 
   private saveTrainingMax(exercise: PageExercise, i: number, fillReps: boolean, id: number): void {
+    if (readsAsNegative(exercise[burnoutRepsKey(id)]) || readsAsNegative(exercise[weightKey(id)])) {
+      return;
+    }
     let reps = exercise[burnoutRepsKey(id)];
     if (!isFilled(reps) && fillReps) {
       reps = exercise.RepList?.[i];
@@ -813,10 +807,10 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     return date.toISOString();
   }
 
-  /** As the set entries: a zone-less server text is UTC. None without a date. */
+  /** The class workout's date read in the device's zone, else the workout date; none without. */
   private trainingMaxDate(): string | undefined {
     if (this.classWorkout.DateTime) {
-      return new Date(asUtc(this.classWorkout.DateTime)).toISOString();
+      return asDeviceTime(this.classWorkout.DateTime).toISOString();
     }
     return this.workoutDate ? new Date(this.workoutDate).toISOString() : undefined;
   }

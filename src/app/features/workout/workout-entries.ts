@@ -7,7 +7,6 @@ import {
   type PageExercise,
   type ScoreBook,
 } from './workout-rules';
-import type { ScoreRecord } from './workout-page-state';
 
 /** Wait after the last key press in a burnout field before the training max is saved. */
 export const TRAINING_MAX_TIMEOUT = 2000;
@@ -58,6 +57,12 @@ export function fieldValue(value: unknown): number | null | '' | undefined {
   return match ? Number(match[1]) : null;
 }
 
+/** A set field whose leading number is below 0 ("-5", "-0.5 kg"): such a set is not sent. */
+export function readsAsNegative(value: unknown): boolean {
+  const number = typeof value === 'number' ? value : fieldValue(value);
+  return typeof number === 'number' && number < 0;
+}
+
 /** The formula's value, or null when it is no number; the default applies without a formula. */
 export function calculateMax(
   reps: number,
@@ -72,7 +77,7 @@ const halvesUp = (value: number) => Math.floor(value + 0.5);
 
 /** The current max: the athlete's score (or correlated score) at 100 %. */
 export function currentMax(exercise: PageExercise, athleteId: number, book: ScoreBook): number {
-  const score = exercise[scoreKey(athleteId)] as ScoreRecord | undefined;
+  const score = exercise[scoreKey(athleteId)];
   return getWeightForSet(score, 100, exercise.ExerciseId, book);
 }
 
@@ -111,7 +116,20 @@ export function getScoreDiff(exercise: PageExercise, athleteId: number, book: Sc
   return value > 0 ? `+${value}` : String(value);
 }
 
+const HAS_ZONE = /[zZ]|[+-]\d\d:?\d\d$/;
+
 /** A server text without a zone is UTC. */
 export function asUtc(text: string): string {
-  return /[zZ]|[+-]\d\d:?\d\d$/.test(text) ? text : `${text}Z`;
+  return HAS_ZONE.test(text) ? text : `${text}Z`;
+}
+
+/** A server text without a zone read as a time of the device's zone. */
+export function asDeviceTime(text: string): Date {
+  if (HAS_ZONE.test(text)) {
+    return new Date(text);
+  }
+  const wallClock = Date.parse(`${text}Z`);
+  const offsetAt = (ms: number) => new Date(ms).getTimezoneOffset() * 60_000;
+  // The offset is read again at the first guess, so a day of a clock change still lands right.
+  return new Date(wallClock + offsetAt(wallClock + offsetAt(wallClock)));
 }

@@ -31,7 +31,6 @@ describe('WorkoutComponent hub mode', () => {
     reset: vi.fn(),
     joinSession: vi.fn(),
     initNewTimerSession: vi.fn(),
-    sessionCheckComplete: false,
   };
   const dialogs = { open: vi.fn(() => ({ answer: of(answer) })) };
   const bridge = {
@@ -41,7 +40,6 @@ describe('WorkoutComponent hub mode', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    timer.sessionCheckComplete = false;
     TestBed.configureTestingModule({
       imports: [
         NoopAnimationsModule,
@@ -84,7 +82,6 @@ describe('WorkoutComponent hub mode', () => {
     component.sessionGuidToJoin = 'g1';
     component.activeSessions([SESSION]);
 
-    expect(timer.sessionCheckComplete).toBe(true);
     expect(timer.joinSession).toHaveBeenCalledWith(SESSION);
     expect(dialogs.open).not.toHaveBeenCalled();
     expect([component.showTimer, component.loading]).toEqual([true, false]);

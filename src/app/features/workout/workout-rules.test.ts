@@ -178,7 +178,7 @@ describe('per-athlete values', () => {
       { ...entry(1), AthleteId: 6 },
     ]);
     expect(calcExWeightForSet(ex, 5, scores)).toBe(265);
-    expect(getWeightForSet(ex['Score5'] as never, ex.PercList![2], 1, scores)).toBe(260);
+    expect(getWeightForSet(ex['Score5'], ex.PercList![2], 1, scores)).toBe(260);
     expect(ex['WeightForSet5']).toBe(265);
     expect(ex.athletes![5].weights).toEqual([100, undefined, 102]);
     expect(ex.athletes![5].entries.map((e) => e?.Id)).toEqual([70, undefined, 72]);

@@ -1,7 +1,7 @@
 import type { Correlation } from '../../core/data/correlation';
 import type { SetTrainingEntry } from '../../core/data/training';
 import type { Workout, WorkoutExercise } from '../../core/data/workout';
-import type { ScoreRecord } from './workout-page-state';
+import type { ScoreRecord, TrainingScoreRow } from '../../core/data/workout-page-state';
 
 /** One athlete's multi-entry values of an exercise, indexed by set. */
 export interface AthleteEntries {
@@ -11,16 +11,30 @@ export interface AthleteEntries {
 }
 
 /**
- * A workout exercise as the page holds it. What belongs to one athlete sits under keys made of
- * a prefix and the athlete's id ("Score12", "WeightForSet12", "br12", "nm12") and in `athletes`,
- * so one workout record can serve several athletes' pages at once.
+ * What belongs to one athlete on a workout exercise, under a prefix and the athlete's id
+ * ("Score12", "WeightForSet12", "br12", "nm12"), so one workout record can serve several
+ * athletes' pages at once (station-mode quadrants) and the opener keeps what was typed.
  */
-export type PageExercise = WorkoutExercise & {
-  RepList?: number[];
-  PercList?: number[];
-  athletes?: Record<number, AthleteEntries>;
-  [perAthleteKey: string]: unknown;
-};
+export interface PerAthleteValues {
+  /** The athlete's score record for the exercise, its own or the correlated one. */
+  [score: `Score${number}`]: ScoreRecord | undefined;
+  /** The burnout weight: as typed, the training score's weight, or the prescribed default. */
+  [weight: `WeightForSet${number}`]: number | string | null | undefined;
+  /** The burnout reps: as typed, the prescribed reps filled in, or the training score's reps. */
+  [reps: `br${number}`]: number | string | null | undefined;
+  /** The new training max the server answered. */
+  [newMax: `nm${number}`]: number | null | undefined;
+}
+
+/** A workout exercise as the page holds it, with the per-athlete values and lists. */
+export type PageExercise = WorkoutExercise &
+  PerAthleteValues & {
+    RepList?: number[];
+    PercList?: number[];
+    athletes?: Record<number, AthleteEntries>;
+    /** The pending burnout wait of each athlete. */
+    trainingMaxTimeout?: Record<number, ReturnType<typeof setTimeout>>;
+  };
 
 /** A card of the page: the outline (number 0) or one timer's exercises. */
 export interface Phase {
@@ -175,10 +189,10 @@ export function getWeightForSet(
   return Number.isFinite(weight) ? roundToFive(weight) : NaN;
 }
 
-export const scoreKey = (athleteId: number) => `Score${athleteId}`;
-export const weightKey = (athleteId: number) => `WeightForSet${athleteId}`;
-export const burnoutRepsKey = (athleteId: number) => `br${athleteId}`;
-export const newMaxKey = (athleteId: number) => `nm${athleteId}`;
+export const scoreKey = (athleteId: number) => `Score${athleteId}` as const;
+export const weightKey = (athleteId: number) => `WeightForSet${athleteId}` as const;
+export const burnoutRepsKey = (athleteId: number) => `br${athleteId}` as const;
+export const newMaxKey = (athleteId: number) => `nm${athleteId}` as const;
 
 /** The weight at the last percentage item read as text (keeps a fraction); none without a score. */
 export function calcExWeightForSet(
@@ -186,7 +200,7 @@ export function calcExWeightForSet(
   athleteId: number,
   book: ScoreBook,
 ): number | undefined {
-  const score = exercise[scoreKey(athleteId)] as ScoreRecord | undefined;
+  const score = exercise[scoreKey(athleteId)];
   if (!score) {
     return undefined;
   }
@@ -201,7 +215,7 @@ export function getWeightIfExists(
   athleteId: number,
   book: ScoreBook,
 ): number | 'wt' {
-  const score = exercise[scoreKey(athleteId)] as ScoreRecord | undefined;
+  const score = exercise[scoreKey(athleteId)];
   if (exercise.HasPercentages && score) {
     const weight = getWeightForSet(score, percentage, exercise.ExerciseId, book);
     if (Number.isFinite(weight)) {
@@ -240,7 +254,7 @@ export function initAthleteEntries(
 export function applyTrainingScores(
   phases: readonly Phase[],
   athleteId: number,
-  rows: readonly { ExerciseID: number; Reps: number; Weight: number; TrainingMax: number | null }[],
+  rows: readonly Pick<TrainingScoreRow, 'ExerciseID' | 'Reps' | 'Weight' | 'TrainingMax'>[],
 ): void {
   for (const row of rows) {
     const exercise = phases

@@ -10,7 +10,6 @@ import {
   stationSteps,
 } from '../../services/timer-steps';
 import { getWeightForSet, scoreKey, type Phase, type ScoreBook } from './workout-rules';
-import type { ScoreRecord } from './workout-page-state';
 
 /** The outline entries that carry times of their own. */
 export function timedOutlineEntries(workout: Workout): OutlineExercise[] {
@@ -42,7 +41,7 @@ export function mapsWeightsToTimerExercises(
       const match = phase.exercises.find(
         (e) => e.Exercise?.ExerciseID === target.Exercise?.ExerciseID,
       );
-      const score = match?.[scoreKey(id)] as ScoreRecord | undefined;
+      const score = match?.[scoreKey(id)];
       if (match && score && score.Score !== 0 && score.Score !== null) {
         target.WeightList = Array.from({ length: Number(match.Sets) || 0 }, (_v, f) =>
           getWeightForSet(score, target.PercentageList?.[f], target.ExerciseId, context.book),

@@ -18,7 +18,7 @@ import { ToastService } from '../../services/toast-service';
 import { WorkoutService } from '../../services/workout-service';
 import { TORV_PACK } from '../../theme/icon-pack';
 import { AppFilterPipe } from '../../theme/pipes/filter-pipe';
-import type { WorkoutPageState } from '../workout/workout-page-state';
+import type { WorkoutPageState } from '../../core/data/workout-page-state';
 
 /** The coach's workout folders, searchable, each workout opening the workout page. */
 @Component({
