@@ -174,6 +174,15 @@ test.describe('an athlete records sets', () => {
     backend,
   }) => {
     await openAssigned(page, backend, 1, 'Max Strength Day 1');
+    interface Entry {
+      Id: number;
+      AthleteId: number;
+      ExerciseId: number;
+      SetIndex: number;
+      Weight: unknown;
+    }
+    // The demo holds entries of its own: only what this page adds counts.
+    const demoIds = new Set((await backend.collection<Entry>('setEntries')).map((e) => e.Id));
     await backend.delay({ path: '/api/RosterApi/RecordSetTrainingEntry', ms: 800 });
     const weight = page.getByRole('textbox', { name: 'Weight', exact: true }).first();
     await weight.fill('135');
@@ -190,14 +199,10 @@ test.describe('an athlete records sets', () => {
     const [, second] = await backend.log({ path: '/api/RosterApi/RecordSetTrainingEntry' });
     expect(second.body).toMatchObject({ Weight: 140, SetIndex: 0 });
     expect((second.body as { Id: number }).Id).toBeGreaterThan(0);
-    const entries = await backend.collection<{
-      AthleteId: number;
-      ExerciseId: number;
-      SetIndex: number;
-      Weight: unknown;
-    }>('setEntries');
+    const entries = await backend.collection<Entry>('setEntries');
     expect(
       entries
+        .filter((e) => !demoIds.has(e.Id))
         .filter((e) => e.AthleteId === JORDAN_LEE && e.SetIndex === 0 && e.ExerciseId === 2)
         .map((e) => e.Weight),
     ).toEqual([140]);
