@@ -190,6 +190,27 @@ test.describe('existing athletes', () => {
     await expect(page.getByRole('button', { name: 'ADD' })).toHaveCount(0);
   });
 
+  test('a pasted name lists the athlete; a search that finds nobody says so', async ({
+    page,
+    backend,
+  }) => {
+    const search = page.getByRole('textbox', { name: 'Search Existing Athletes' });
+    const noMatches = page.locator('ngx-add-existing-athlete .no-matches');
+    // A paste or an autofill sets the text without a key.
+    await search.fill('Park');
+    await expect(rows(page)).toHaveText(['Park, Riley']);
+    expect((await backend.log({ path: SEARCH })).map((e) => e.query)).toEqual([{ query: 'Park' }]);
+    await expect(noMatches).toHaveCount(0);
+
+    await search.fill('Parkzz');
+    await expect(rows(page)).toHaveCount(0);
+    await expect(noMatches).toHaveText('No matches');
+    await expect(page.getByRole('button', { name: 'ADD' })).toHaveCount(0);
+
+    await search.fill('');
+    await expect(noMatches).toHaveCount(0);
+  });
+
   test("a slow first search answered after a second does not replace the second's rows", async ({
     page,
     backend,

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import type { BackendClient } from './helpers/backend';
-import { seedSession } from './helpers/session';
+import { seedSession, seedStorageOnce } from './helpers/session';
 import { VIEWPORTS, openInApp } from './helpers/shell';
 
 const PLACES = '/api/DepthChartApi/SaveDepthChartPositionAthletes';
@@ -155,3 +155,40 @@ test('on a team with limited access a drop into an unassigned column goes back',
   expect(await bodies(backend, PLACES)).toEqual([]);
   await expect(positionTile(page, 'RB').locator('nb-icon[icon="lock-outline"]')).toHaveCount(1);
 });
+
+for (const [theme, card] of [
+  ['dark', 'rgb(34, 43, 69)'],
+  ['default', 'rgb(255, 255, 255)'],
+] as const) {
+  test(`in the ${theme} theme the colour picker's palette and full picker are the theme's cards`, async ({
+    page,
+    backend,
+  }) => {
+    await seedStorageOnce(page, { theme });
+    await openChart(page, backend, 'Northfield Varsity Football', 'Offense');
+    await positionTile(page, 'TE').getByRole('button', { name: 'Position colour' }).click();
+    const picker = page.locator('app-color-picker-dialog');
+
+    const backgrounds = (selectors: string[]) =>
+      Promise.all(
+        selectors.map((selector) =>
+          picker.locator(selector).evaluate((element) => getComputedStyle(element).backgroundColor),
+        ),
+      );
+    await expect(picker.locator('.block-card')).toBeVisible();
+    expect(await backgrounds(['.palette', '.block-card', 'button.advanced'])).toEqual([
+      card,
+      card,
+      card,
+    ]);
+    // The swatches keep their own colours.
+    await expect(picker.locator('.swatch[title="#9900EF"]')).toHaveCSS(
+      'background-color',
+      'rgb(153, 0, 239)',
+    );
+
+    await picker.getByRole('button', { name: 'Advanced' }).click();
+    await expect(picker.locator('.chrome-picker')).toBeVisible();
+    expect(await backgrounds(['.chrome-picker'])).toEqual([card]);
+  });
+}

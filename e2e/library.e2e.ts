@@ -72,6 +72,26 @@ test.describe('library searches', () => {
     await expect(search).toHaveValue('barbell');
   });
 
+  test('a search that matches nothing says so; a matching one takes the line away', async ({
+    page,
+    backend,
+  }) => {
+    await openLibrary(page, backend);
+    await expect(cards(page)).toHaveCount(20);
+    const noMatches = page.locator('ngx-library .no-matches');
+    await expect(noMatches).toHaveCount(0);
+    const search = page.getByRole('textbox', { name: 'Search Library' });
+
+    await search.pressSequentially('zzqx');
+    await expect(noMatches).toHaveText('No matches');
+    await expect(cards(page)).toHaveCount(0);
+
+    await search.fill('');
+    await search.pressSequentially('barbell');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(noMatches).toHaveCount(0);
+  });
+
   test('a slow earlier search never replaces the current one', async ({ page, backend }) => {
     await openLibrary(page, backend);
     await expect(cards(page)).toHaveCount(20);

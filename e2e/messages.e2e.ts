@@ -119,11 +119,15 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       const search = page.getByRole('textbox', { name: 'Search Messages' });
       await search.pressSequentially('jordan');
       await expect(threadRows(page).locator('.name')).toHaveText(['Jordan Lee']);
+      const noMatches = page.locator('ngx-messages .no-matches');
+      await expect(noMatches).toHaveCount(0);
       await search.pressSequentially('x');
       await expect(threadRows(page)).toHaveCount(0);
+      await expect(noMatches).toHaveText('No matches');
       await search.fill('');
       await search.press('Backspace');
       await expect(threadRows(page)).toHaveCount(4);
+      await expect(noMatches).toHaveCount(0);
 
       await openThread(page, 'Summer Program');
       await expect(chatMessages(page).last()).toContainText(XSS_TEXT);

@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { DEMO_SCHOOL } from '../fake-backend/fixtures/demo-school';
 import { INSTALL_PRACTICE_ID } from '../fake-backend/fixtures/practice';
 import type { BackendClient } from './helpers/backend';
@@ -193,6 +193,41 @@ test.describe('practice timer', () => {
     expect(sizes[2]).toBeLessThan(36);
     expect(sizes[2]).toBeGreaterThan(12);
     expect(sizes[3]).toBe(12);
+  });
+
+  test('on a phone a drill name steps down until it fits and the "Next:" line shows whole, from the first screen of a session', async ({
+    page,
+    backend,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+    await page.clock.install();
+    await openTimer(page);
+    await timer(page).getByRole('button', { name: 'Start a New Practice' }).click();
+    await timer(page).getByRole('button', { name: 'Start Practice' }).click();
+
+    const drillNames = cards(page).locator('.drill-name');
+    await expect(drillNames).toHaveText(['Dynamic stretch', 'Dynamic stretch']);
+    const nextLines = cards(page).locator('.next-line');
+    await expect(nextLines).toHaveText(['Next: Throwing ladder', 'Next: Release drill']);
+    // A name cut short holds more than its box shows sideways (the ellipsis); a clipped line
+    // holds more downwards too.
+    const cut = (elements: Locator, downwards: boolean) =>
+      elements.evaluateAll(
+        (all, down) =>
+          all.map(
+            (element) =>
+              element.scrollWidth > element.clientWidth ||
+              (down && element.scrollHeight > element.clientHeight),
+          ),
+        downwards,
+      );
+    expect(await cut(drillNames, false)).toEqual([false, false]);
+    expect(await cut(nextLines, true)).toEqual([false, false]);
+    const sizes = await drillNames.evaluateAll((names) =>
+      names.map((name) => parseFloat(getComputedStyle(name).fontSize)),
+    );
+    expect(sizes.every((size) => size < 50 && size >= 12)).toBe(true);
   });
 
   test('in the foreground the sound plays 1.5 s before a period ends; the device stays awake until the session is left', async ({

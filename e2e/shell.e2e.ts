@@ -1,3 +1,6 @@
+import { TRACKED_COURSE_ID } from '../fake-backend/fixtures/courses';
+import { DEMO_SCHOOL } from '../fake-backend/fixtures/demo-school';
+import { PUBLIC_GROUP_ID } from '../fake-backend/fixtures/groups';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { logIn, openLogin } from './helpers/login';
 import { seedSession } from './helpers/session';
@@ -8,6 +11,7 @@ import {
   markedTabs,
   openInApp,
   shownTabs,
+  sidewaysOverflow,
   tab,
   tabBar,
 } from './helpers/shell';
@@ -114,6 +118,36 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
 
       await openInApp(page, '#/workouts');
       await expect(tabBar(page)).toBeVisible();
+    });
+
+    test('no page with a tab strip reaches past the screen sideways, whichever tab is chosen', async ({
+      page,
+      backend,
+    }) => {
+      await seedSession(page, backend, DEMO_LOGINS.coach.userName, { schoolId: DEMO_SCHOOL.Id });
+      await page.goto('/');
+      await expect(page).toHaveURL(/#\/calendar$/);
+
+      const pages = [
+        { hash: '#/courses', host: 'ngx-course-list' },
+        { hash: `#/course/${TRACKED_COURSE_ID}`, host: 'ngx-course' },
+        { hash: '#/groups', host: 'ngx-group-list' },
+        { hash: `#/group/${PUBLIC_GROUP_ID}`, host: 'ngx-group' },
+      ];
+      for (const { hash, host } of pages) {
+        await openInApp(page, hash);
+        const tabs = page.locator(`${host} nb-tabset`).first().locator('.tab-link');
+        await expect(tabs.first()).toBeVisible();
+        const count = await tabs.count();
+        expect(count, hash).toBeGreaterThan(1);
+        for (let index = 0; index < count; index++) {
+          await tabs.nth(index).click();
+          await expect(tabs.nth(index).locator('xpath=..')).toHaveClass(/active/);
+          await expect
+            .poll(() => sidewaysOverflow(page), `${hash}, tab ${index + 1}`)
+            .toBeLessThanOrEqual(0);
+        }
+      }
     });
   });
 }

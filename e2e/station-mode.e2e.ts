@@ -84,7 +84,13 @@ test.describe('station mode on a tablet', () => {
     await nextButton(page).click();
 
     await expect(field(page, 'Enter old PIN or account password')).toHaveCount(0);
+    const pinNeeds = page.locator('ngx-station-mode .pin-hint');
+    await expect(pinNeeds).toHaveCount(0);
+    await field(page, 'Enter PIN (4-8 digits)').fill('12');
+    await expect(pinNeeds).toHaveText('A PIN needs 4 to 8 digits.');
+    await expect(nextButton(page)).toHaveCount(0);
     await field(page, 'Enter PIN (4-8 digits)').fill('1234');
+    await expect(pinNeeds).toHaveCount(0);
     await field(page, 'Confirm PIN').fill('123');
     await expect(nextButton(page)).toHaveCount(0);
     await field(page, 'Confirm PIN').fill('1234');
@@ -102,7 +108,11 @@ test.describe('station mode on a tablet', () => {
 
     await openStationMode(page, 'Disable');
     await expect(options(page)).toHaveText(['Use PIN to unlock', 'Use Account Password to unlock']);
+    await field(page, 'Enter PIN (4-8 digits)').fill('999');
+    await expect(pinNeeds).toHaveText('A PIN needs 4 to 8 digits.');
+    await expect(nextButton(page)).toHaveCount(0);
     await field(page, 'Enter PIN (4-8 digits)').fill('9999');
+    await expect(pinNeeds).toHaveCount(0);
     await expect(nextButton(page)).toHaveText('Unlock');
     await nextButton(page).click();
     await expect(page.locator('nb-toast')).toContainText('Incorrect PIN.');

@@ -136,6 +136,23 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
         'preload join-session',
       ]);
     });
+
+    test('the big countdown keeps clear of the step bar above it', async ({ page, backend }) => {
+      await page.clock.install();
+      await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+      await openWorkout(page, 'OFF-SEASON STRENGTH', 'Circuit Rotation');
+      await page.getByRole('button', { name: 'Timer', exact: true }).click();
+      await expect(stepTime(page)).toHaveText('10');
+
+      // The drawn figures are the text's own box, which a short line box would let overflow.
+      const gap = await stepTime(page).evaluate((time) => {
+        const figures = document.createRange();
+        figures.selectNodeContents(time);
+        const bar = document.querySelector('ngx-workout-timer .step-bar')!;
+        return figures.getBoundingClientRect().top - bar.getBoundingClientRect().bottom;
+      });
+      expect(gap).toBeGreaterThanOrEqual(4);
+    });
   });
 }
 

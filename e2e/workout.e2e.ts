@@ -41,8 +41,14 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await search.fill('ladder');
       await expect(folder(page, 'SPEED & CONDITIONING')).toBeVisible();
       await expect(folder(page, 'OFF-SEASON STRENGTH')).toHaveCount(0);
+      const noMatches = page.locator('ngx-workouts .no-matches');
+      await expect(noMatches).toHaveCount(0);
+      await search.fill('ladderz');
+      await expect(page.locator('ngx-workouts nb-accordion-item')).toHaveCount(0);
+      await expect(noMatches).toHaveText('No matches');
       await search.fill('');
       await expect(folder(page, 'OFF-SEASON STRENGTH')).toBeVisible();
+      await expect(noMatches).toHaveCount(0);
 
       // One folder open at a time.
       await folder(page, 'SPEED & CONDITIONING').locator('nb-accordion-item-header').click();

@@ -56,3 +56,21 @@ export async function lockStation(page: Page): Promise<void> {
     ),
   );
 }
+
+/**
+ * How far the page reaches past the viewport sideways, in pixels: over the document, the
+ * layout's scrolling container and every page frame's content (each scrolls by itself), the
+ * largest of what a container holds beyond its width and how far it is scrolled sideways.
+ */
+export function sidewaysOverflow(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Math.max(
+      ...[
+        document.documentElement,
+        ...document.querySelectorAll(
+          'nb-layout .scrollable-container, ngx-page-frame .page-content',
+        ),
+      ].flatMap((element) => [element.scrollWidth - element.clientWidth, element.scrollLeft]),
+    ),
+  );
+}

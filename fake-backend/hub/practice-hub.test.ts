@@ -117,4 +117,29 @@ describe('practiceHub', () => {
       'The timer session was not found.',
     );
   });
+
+  it('a device joining a running practice gets the live clock of one device in it; the others hear nothing', async () => {
+    const a = await device('coach');
+    const b = await device('multiSchoolCoach');
+    const created = a.next('sessionChanged');
+    await a.proxy.invoke('CreateTimer', state(0, false, false), INSTALL_PRACTICE_ID);
+    const [{ Guid: guid }] = (await created) as [{ Guid: string }];
+    await b.proxy.invoke('SubscribeToTimer', guid);
+    await a.proxy.invoke('UpdateTimerState', guid, state(0, true));
+    const seen = { a: a.calls.length, b: b.calls.length };
+
+    const c = await device('athlete');
+    const asked = a.next('requestSessionStateUpdate');
+    await c.proxy.invoke('SubscribeToTimer', guid);
+    await asked;
+    const live = c.next('timerStateChanged');
+    await a.proxy.invoke('UpdateSessionState', guid, state(10000, true));
+
+    expect(await live).toEqual([state(10000, true)]);
+    expect(a.calls.slice(seen.a).map(([name]) => name)).toEqual([
+      'sessionMetadataChanged',
+      'requestSessionStateUpdate',
+    ]);
+    expect(b.calls.slice(seen.b).map(([name]) => name)).toEqual(['sessionMetadataChanged']);
+  });
 });

@@ -12,11 +12,6 @@ import {
 
 export const PRACTICE_HUB = 'practiceHub';
 
-/**
- * The practice timer's methods of "practiceHub". Fan-out: lists and the creator's session go to
- * the caller; a join reports the session to the caller and its new member list to the others;
- * states, state requests and additions go to the session's other devices.
- */
 /** Joined connections whose client has not stopped them. */
 export function liveConnectionIds(hub: Hub): Set<string> {
   return new Set(
@@ -27,6 +22,13 @@ export function liveConnectionIds(hub: Hub): Set<string> {
   );
 }
 
+/**
+ * The practice timer's methods of "practiceHub". Fan-out: lists and the creator's session go to
+ * the caller; a join reports the session to the caller and its new member list to the others;
+ * states, state requests and additions go to the session's other devices. A newcomer to a playing
+ * session gets the live clock of one device already in it: the stored state is only as new as the
+ * last change, so the hub asks that device and hands its answer to the newcomer alone.
+ */
 export function register(hub: Hub): void {
   const live = () =>
     new Set(
@@ -55,10 +57,11 @@ export function register(hub: Hub): void {
     if (!session) throw new HubException('The timer session was not found.', { guid });
     return session;
   };
-  const join = (ctx: HubMethodContext, session: TimerSessionRecord) => {
+  /** Adds the caller to the session; false when it was in it already. */
+  const join = (ctx: HubMethodContext, session: TimerSessionRecord): boolean => {
     // Devices whose connection has ended drop out as others come and go.
     session.clients = liveClients(session, live());
-    if (session.clients.some((client) => client.connectionId === ctx.connectionId)) return;
+    if (session.clients.some((client) => client.connectionId === ctx.connectionId)) return false;
     const user = ctx.state.users.find((candidate) => candidate.userId === ctx.user.userId);
     session.clients.push({
       connectionId: ctx.connectionId,
@@ -66,6 +69,30 @@ export function register(hub: Hub): void {
       FullName: user?.fullName ?? '',
       ProfileImageURL: user?.profileImage ?? '',
     });
+    return true;
+  };
+  // The devices in step keep their clocks: only the newcomer hears the answer.
+  const askLiveState = (ctx: HubMethodContext, session: TimerSessionRecord) => {
+    const asked = session.clients.find((client) => client.connectionId !== ctx.connectionId);
+    if (!asked) return;
+    if (
+      hub.push(PRACTICE_HUB, 'requestSessionStateUpdate', [], {
+        connectionId: asked.connectionId,
+      }) === 0
+    )
+      return;
+    session.stateRequests = [
+      ...(session.stateRequests ?? []),
+      { asked: asked.connectionId, newcomer: ctx.connectionId },
+    ];
+  };
+  /** Newcomers waiting for the caller's answer; they are served by it. */
+  const takeNewcomers = (ctx: HubMethodContext, session: TimerSessionRecord): string[] => {
+    const requests = session.stateRequests ?? [];
+    session.stateRequests = requests.filter((request) => request.asked !== ctx.connectionId);
+    return requests
+      .filter((request) => request.asked === ctx.connectionId)
+      .map((request) => request.newcomer);
   };
 
   hub.define(PRACTICE_HUB, {
@@ -97,10 +124,11 @@ export function register(hub: Hub): void {
       },
       SubscribeToTimer: (ctx, guid: string) => {
         const session = joined(ctx, guid);
-        join(ctx, session);
+        const newcomer = join(ctx, session);
         const wire = sessionWire(session, live());
         toCaller(ctx, 'sessionChanged', [wire]);
         toOthers(ctx, session, 'sessionMetadataChanged', [wire]);
+        if (newcomer && session.TimerState?.Playing) askLiveState(ctx, session);
       },
       UnsubscribeFromTimer: (ctx, guid: string) => {
         const session = joined(ctx, guid);
@@ -117,7 +145,13 @@ export function register(hub: Hub): void {
       UpdateSessionState: (ctx, guid: string, timerState: TimerStateRecord) => {
         const session = joined(ctx, guid);
         session.TimerState = { ...timerState };
-        toOthers(ctx, session, 'timerStateChanged', [timerState]);
+        const newcomers = takeNewcomers(ctx, session);
+        if (newcomers.length === 0) {
+          toOthers(ctx, session, 'timerStateChanged', [timerState]);
+          return;
+        }
+        for (const connectionId of newcomers)
+          hub.push(PRACTICE_HUB, 'timerStateChanged', [timerState], { connectionId });
       },
       RequestSessionStateUpdate: (ctx, guid: string | null) => {
         const session = guid ? sessionByGuid(ctx.state, guid) : undefined;

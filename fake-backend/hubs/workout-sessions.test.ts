@@ -59,4 +59,87 @@ describe('workout sessions on practiceHub', () => {
     await coach.proxy.invoke('GetAllActiveWorkoutSessions', 102);
     expect((await elsewhere)[0]).toEqual([]);
   });
+
+  const names = (device: { calls: [string, unknown[]][] }) => device.calls.map(([name]) => name);
+
+  /** A host with a session of workout 77, already playing, and a second device in step. */
+  async function playingSession() {
+    const host = await device('coach');
+    const follower = await device('multiSchoolCoach');
+    const created = host.next('sessionChanged');
+    await host.proxy.invoke('createWorkoutTimer', state(0, false), 77, '101');
+    const [{ Guid: guid }] = (await created) as [{ Guid: string }];
+    await follower.proxy.invoke('SubscribeToTimer', guid);
+    await host.proxy.invoke('UpdateTimerState', guid, { ...state(0, true), WorkoutId: 77 });
+    return { host, follower, guid };
+  }
+
+  it('asks one device in a playing session for its live clock and hands the answer to the newcomer alone', async () => {
+    const { host, follower, guid } = await playingSession();
+    const before = { host: host.calls.length, follower: follower.calls.length };
+    const newcomer = await device('athlete');
+
+    const asked = host.next('requestSessionStateUpdate');
+    await newcomer.proxy.invoke('SubscribeToTimer', guid);
+    await asked;
+    const live = { ...state(16000, true), WorkoutId: 77 };
+    const followed = newcomer.next('timerStateChanged');
+    await host.proxy.invoke('UpdateSessionState', guid, live);
+
+    expect(await followed).toEqual([live]);
+    // One request, to one device; the devices in step hear no state and no request.
+    const asking = [...names(host), ...names(follower)].filter(
+      (name) => name === 'requestSessionStateUpdate',
+    );
+    expect(asking).toEqual(['requestSessionStateUpdate']);
+    expect(names(host).slice(before.host)).not.toContain('timerStateChanged');
+    expect(names(follower).slice(before.follower)).toEqual(['sessionMetadataChanged']);
+    expect(backend.server.state.timerSessions[0]!.TimerState).toEqual(live);
+
+    // A later answer (to a device's own request) goes to every other device again.
+    await host.proxy.invoke('UpdateSessionState', guid, { ...live, ElapsedTime: 17000 });
+    expect(names(follower).slice(before.follower)).toEqual([
+      'sessionMetadataChanged',
+      'timerStateChanged',
+    ]);
+  });
+
+  it('asks nobody when the session is paused, or when the device is already in it', async () => {
+    const host = await device('coach');
+    const created = host.next('sessionChanged');
+    await host.proxy.invoke('createWorkoutTimer', state(0, false), 77, '101');
+    const [{ Guid: guid }] = (await created) as [{ Guid: string }];
+    const newcomer = await device('athlete');
+
+    await newcomer.proxy.invoke('SubscribeToTimer', guid);
+    await host.proxy.invoke('UpdateTimerState', guid, { ...state(0, true), WorkoutId: 77 });
+    await newcomer.proxy.invoke('SubscribeToTimer', guid);
+
+    expect(names(host)).not.toContain('requestSessionStateUpdate');
+    expect(names(newcomer)).not.toContain('requestSessionStateUpdate');
+  });
+
+  it('lists a session only while a device is connected to it', async () => {
+    const host = await device('coach');
+    const joiner = await device('multiSchoolCoach');
+    const remote = await device('coach');
+    const created = host.next('sessionChanged');
+    await host.proxy.invoke('createWorkoutTimer', state(0, true), 77, '101');
+    const [{ Guid: guid }] = (await created) as [{ Guid: string }];
+    await joiner.proxy.invoke('SubscribeToTimer', guid);
+    const lists = async () => {
+      const forWorkout = remote.next('activeSessions');
+      await remote.proxy.invoke('GetActiveSessionsForWorkout', 77);
+      const forSchool = remote.next('allAccountSessions');
+      await remote.proxy.invoke('GetAllActiveWorkoutSessions', 101);
+      return [await forWorkout, await forSchool].map(([list]) =>
+        (list as { Guid: string }[]).map((session) => session.Guid),
+      );
+    };
+
+    await host.leave();
+    expect(await lists()).toEqual([[guid], [guid]]);
+    await joiner.leave();
+    expect(await lists()).toEqual([[], []]);
+  });
 });

@@ -1,6 +1,7 @@
 import type { Hub } from '../hub/hub';
 import { PRACTICE_HUB, liveConnectionIds } from '../hub/practice-hub';
 import {
+  liveClients,
   sessionWire,
   type TimerSessionRecord,
   type TimerStateRecord,
@@ -11,21 +12,28 @@ import { collection } from '../state/state';
 /**
  * The workout side of "practiceHub": a workout's sessions for the runner, a new shared run, and a
  * school's running sessions for the timer remote. Joining, states and state requests are the
- * practice hub's own methods, shared by both kinds of session.
+ * practice hub's own methods, shared by both kinds of session. The lists name running sessions
+ * only: one whose last device has gone stays stored (its Guid still joins) but is not offered.
  */
 export function register(hub: Hub): void {
+  const running = (workoutSessions: TimerSessionRecord[]) => {
+    const live = liveConnectionIds(hub);
+    return workoutSessions
+      .filter((session) => liveClients(session, live).length > 0)
+      .map((session) => sessionWire(session, live));
+  };
   hub.define(PRACTICE_HUB, {
     methods: {
       GetActiveSessionsForWorkout: (ctx, workoutId: number) => {
         // Tests seed {"withholdActiveSessions": true} into "hubSettings" to play a hub that never answers.
         const settings = collection<{ withholdActiveSessions?: boolean }>(ctx.state, 'hubSettings');
         if (settings[0]?.withholdActiveSessions) return;
-        const sessions = ctx.state.timerSessions
-          .filter(
+        const sessions = running(
+          ctx.state.timerSessions.filter(
             (session) =>
               session.WorkoutId !== null && String(session.WorkoutId) === String(workoutId),
-          )
-          .map((session) => sessionWire(session, liveConnectionIds(hub)));
+          ),
+        );
         hub.push(PRACTICE_HUB, 'activeSessions', [sessions], { connectionId: ctx.connectionId });
       },
       createWorkoutTimer: (
@@ -60,12 +68,12 @@ export function register(hub: Hub): void {
         });
       },
       GetAllActiveWorkoutSessions: (ctx, schoolId: number | string) => {
-        const sessions = ctx.state.timerSessions
-          .filter(
+        const sessions = running(
+          ctx.state.timerSessions.filter(
             (session) =>
               session.WorkoutId !== null && String(session.schoolId) === String(schoolId),
-          )
-          .map((session) => sessionWire(session, liveConnectionIds(hub)));
+          ),
+        );
         hub.push(PRACTICE_HUB, 'allAccountSessions', [sessions], {
           connectionId: ctx.connectionId,
         });

@@ -33,6 +33,8 @@ export interface TimerSessionRecord {
   Groups: unknown[];
   TimeAdditions: TimeAdditionRecord[];
   clients: SessionClientRecord[];
+  /** Live-state requests the hub sent for newcomers: whose answer goes to which newcomer. */
+  stateRequests?: { asked: string; newcomer: string }[];
 }
 
 export interface TimerSessionCollections {

@@ -13,6 +13,8 @@ export interface HubDevice {
   next(method: string): Promise<unknown[]>;
   /** Every call so far, as [method, args]. */
   calls: [string, unknown[]][];
+  /** Stops the connection as a client does when its page goes (the hub hears the abort). */
+  leave(): Promise<void>;
 }
 
 /**
@@ -57,6 +59,11 @@ export function useHubDevices(
     return {
       proxy,
       calls,
+      leave: async () => {
+        // The abort a page sends as it goes, delivered straight (jsdom's fetch cannot post it).
+        backend.server.hub.find(connection.token ?? null)?.stop();
+        connection.stop(false, false);
+      },
       next: (method) =>
         new Promise((resolve) => {
           waiting.set(method, [...(waiting.get(method) ?? []), resolve]);

@@ -18,6 +18,8 @@ declare module 'signalr-no-jquery' {
   export interface HubConnection {
     qs: string | Record<string, string> | null;
     id: string;
+    /** The connection token the server issued at negotiate. */
+    token?: string;
     state: number;
     reconnectDelay: number;
     createHubProxy(name: string): HubProxy;

@@ -45,13 +45,26 @@ export function parseFormula(text: string, options: FormulaOptions): Formula {
   };
 }
 
-/** Parses and evaluates at once; the variables are the names of `values`. */
+/**
+ * Parses and evaluates at once (the variables are the names of `values`): the value in double
+ * precision, or null ("no number") for a text outside the grammar or a result that is not finite
+ * (division by zero included). The schools' `MaxEquation` reads only capital W and R; the
+ * multi-rep `MrmMaxEquation` reads them in any case (`ignoreCase`).
+ */
 export function evaluateFormula(
-  text: string,
+  text: string | null | undefined,
   values: Readonly<Record<string, number>>,
   options: { ignoreCase?: boolean } = {},
-): number {
-  return parseFormula(text, { variables: Object.keys(values), ...options }).evaluate(values);
+): number | null {
+  try {
+    const value = parseFormula(text ?? '', { variables: Object.keys(values), ...options }).evaluate(
+      values,
+    );
+    return Number.isFinite(value) ? value : null;
+  } catch (error) {
+    if (error instanceof FormulaError) return null;
+    throw error;
+  }
 }
 
 function evaluateNode(node: Node, values: Readonly<Record<string, number>>): number {

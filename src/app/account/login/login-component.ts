@@ -29,6 +29,7 @@ import type { TokenResponse } from '../../core/data/token-response';
 import { AuthService } from '../../services/auth-service';
 import { ExerciseOptionsService } from '../../services/exercise-options-service';
 import { NativeBridgeService } from '../../services/native-bridge-service';
+import { navigationState } from '../../services/navigation-state';
 import { errorBodyField } from '../../services/rest/server-message';
 import { ToastService } from '../../services/toast-service';
 import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
@@ -76,7 +77,7 @@ export class LoginComponent {
   protected readonly submitted = signal(false);
   protected readonly errors = signal<string[]>([]);
   protected readonly showRegSuccessMessage = signal(
-    this.router.currentNavigation()?.extras.state?.['fromRegistration'] === true,
+    navigationState<{ fromRegistration: boolean }>(this.router).fromRegistration === true,
   );
   protected readonly showNeedsConfirmedMessage = signal(false);
 

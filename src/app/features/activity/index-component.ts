@@ -14,6 +14,7 @@ import { timer } from 'rxjs';
 import { AuthService } from '../../services/auth-service';
 import { isRecord, readStored, writeStored } from '../../services/device-storage';
 import { FeedCache } from '../../services/feed-cache';
+import { navigationState } from '../../services/navigation-state';
 import { SocialService } from '../../services/social-service';
 import { TeamService } from '../../services/team-service';
 import { TermsGate } from '../../services/terms-gate';
@@ -60,8 +61,7 @@ export class IndexComponent implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild<ElementRef<HTMLElement>>('content');
   // Read once, while the navigation that opened the page is still current.
-  private readonly navigationState: Record<string, unknown> =
-    this.router.currentNavigation()?.extras.state ?? {};
+  private readonly navigationState: Record<string, unknown> = navigationState(this.router);
 
   protected isAthlete = false;
   protected isCoach = false;

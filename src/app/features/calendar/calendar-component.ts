@@ -22,6 +22,7 @@ import type { Athlete } from '../../core/data/athlete';
 import { AuthService } from '../../services/auth-service';
 import { DataService } from '../../services/data-service';
 import { readStored, writeStored } from '../../services/device-storage';
+import { minutesWestOfUtc } from '../../services/rest/api-url';
 import { SocialService } from '../../services/social-service';
 import { TermsGate } from '../../services/terms-gate';
 import { ToastService } from '../../services/toast-service';
@@ -37,7 +38,6 @@ import {
   buildMonth,
   dayKey,
   dayRange,
-  deviceOffset,
   localText,
   monthKey,
   monthRange,
@@ -149,7 +149,7 @@ export class CalendarComponent {
     const { from, to } = dayRange(selected);
     this.loadedFrom = from;
     this.loadedTo = to;
-    const offset = deviceOffset();
+    const offset = minutesWestOfUtc();
     const entries = this.isCoach
       ? this.calendarService.getCoachAgendaEventsByDate(utcText(from), utcText(to), offset)
       : this.loadAthleteEvents(localText(from), localText(to), offset);
@@ -190,7 +190,7 @@ export class CalendarComponent {
     const forDay = dayKey(selected);
     const { start, end } = monthRange(selected);
     this.calendarService
-      .getEventCountForDays(utcText(start), utcText(end), this.isCoach, deviceOffset())
+      .getEventCountForDays(utcText(start), utcText(end), this.isCoach, minutesWestOfUtc())
       .pipe(this.untilDestroyed())
       .subscribe({
         next: (counts) => {

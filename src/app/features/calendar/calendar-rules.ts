@@ -22,11 +22,6 @@ export interface CalendarDay {
 export const DAY_CELL_FORMAT = 'YYYY-MM-DD hh:mm';
 const LOCAL_TEXT_FORMAT = 'YYYY-MM-DDTHH:mm:ss';
 
-/** Minutes to add to local time to get UTC (300 at UTC-5), read when asked. */
-export function deviceOffset(now: Date = new Date()): number {
-  return now.getTimezoneOffset() || 0;
-}
-
 /** A day query's bounds: one second before the day's local start, to its last millisecond. */
 export function dayRange(selected: Dayjs): { from: Dayjs; to: Dayjs } {
   return { from: selected.startOf('day').subtract(1, 'second'), to: selected.endOf('day') };

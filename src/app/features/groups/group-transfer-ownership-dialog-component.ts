@@ -24,7 +24,7 @@ import { PageFrameComponent } from '../../theme/components/page-frame/page-frame
               [(selected)]="selectedCoach"
             >
               @for (coach of coaches; track $index) {
-                <nb-option [value]="coach">{{ coach.User?.FullName }}</nb-option>
+                <nb-option [value]="coach">{{ coach.User.FullName }}</nb-option>
               }
             </nb-select>
           </nb-card-body>

@@ -1,7 +1,7 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NbCardModule, NbSpinnerModule } from '@nebular/theme';
-import { EMPTY, Subject, catchError, finalize, switchMap } from 'rxjs';
+import { EMPTY, Subject, catchError, finalize, switchMap, tap } from 'rxjs';
 import type {
   LibraryCategory,
   LibraryItem,
@@ -42,6 +42,12 @@ export class LibraryComponent {
   protected readonly loading = signal(false);
   protected readonly categoriesLoading = signal(false);
   protected readonly selectedCategory = signal<number | null>(-1);
+  /** The search text of the query whose answer is shown. */
+  private readonly shownTitle = signal('');
+  /** The answer shown is a search's and holds nothing. */
+  protected readonly noMatches = computed(
+    () => this.shownTitle() !== '' && !this.loading() && this.items().length === 0,
+  );
 
   private filterString = '';
   private selectedSpeaker: string | undefined = '';
@@ -59,6 +65,7 @@ export class LibraryComponent {
           // After the cancelled request's own finalize, so the spinner runs on for this one.
           this.loading.set(true);
           return this.systemService.getLibraryItems(query).pipe(
+            tap(() => this.shownTitle.set(query.title ?? '')),
             catchError((error: unknown) => {
               console.error(error);
               this.notificationService.error('There was a problem getting the library items');

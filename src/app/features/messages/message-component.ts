@@ -17,6 +17,7 @@ import { HubConnectionService } from '../../services/hub-connection-service';
 import { sendMessageModel } from '../../services/message-rules';
 import { MessageService } from '../../services/message-service';
 import { NativeBridgeService } from '../../services/native-bridge-service';
+import { navigationState } from '../../services/navigation-state';
 import { ToastService } from '../../services/toast-service';
 import { ChatComponent } from '../../theme/components/chat/chat-component';
 import { ChatMessageComponent } from '../../theme/components/chat/chat-message-component';
@@ -96,7 +97,7 @@ export class MessageComponent {
   private scrollWatch?: Subscription;
 
   constructor() {
-    const state = this.router.currentNavigation()?.extras.state as MessagePageState | undefined;
+    const state = navigationState<MessagePageState>(this.router);
     this.destroyRef.onDestroy(() => {
       this.timers.forEach((timer) => clearTimeout(timer));
       this.scrollWatch?.unsubscribe();

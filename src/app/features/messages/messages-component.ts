@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NbIconModule, NbSpinnerModule } from '@nebular/theme';
@@ -8,6 +8,7 @@ import { AuthService } from '../../services/auth-service';
 import { HubConnectionService } from '../../services/hub-connection-service';
 import { MessageService } from '../../services/message-service';
 import { NativeBridgeService } from '../../services/native-bridge-service';
+import { navigationState } from '../../services/navigation-state';
 import { ToastService } from '../../services/toast-service';
 import {
   type FilterChange,
@@ -55,6 +56,11 @@ export class MessagesComponent {
   protected readonly filteredConversations = signal<Conversation[]>([]);
   private conversations: Conversation[] = [];
   private filterString = '';
+  private readonly searching = signal(false);
+  /** A search is typed and no conversation's name holds it. */
+  protected readonly noMatches = computed(
+    () => this.searching() && !this.loading() && this.filteredConversations().length === 0,
+  );
   /** The thread this page has just built or extended. */
   private conversation: Conversation | null = null;
   private loadsRunning = 0;
@@ -62,7 +68,7 @@ export class MessagesComponent {
   private stale = false;
 
   constructor() {
-    const state = this.router.currentNavigation()?.extras.state as ChosenPeopleState | undefined;
+    const state = navigationState<ChosenPeopleState>(this.router);
     // Listening starts before the first answer, so nothing pushed meanwhile is lost.
     this.hub.onMessageReceived
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -79,6 +85,7 @@ export class MessagesComponent {
 
   protected filterChanged(change: FilterChange): void {
     this.filterString = change.searchTerms;
+    this.searching.set(this.filterString !== '');
     this.applyFilter();
   }
 

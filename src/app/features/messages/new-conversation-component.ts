@@ -16,6 +16,7 @@ import type { Roster } from '../../core/data/roster';
 import { AuthService } from '../../services/auth-service';
 import { DataService } from '../../services/data-service';
 import { MessageService } from '../../services/message-service';
+import { navigationState } from '../../services/navigation-state';
 import { ToastService } from '../../services/toast-service';
 import { CheckboxComponent } from '../../theme/components/checkbox/checkbox-component';
 import { CoachAutocompleteComponent } from '../../theme/components/coach-autocomplete/coach-autocomplete-component';
@@ -74,8 +75,7 @@ export class NewConversationComponent {
   private readonly toast = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly state = this.router.currentNavigation()?.extras.state as
-    NewConversationState | undefined;
+  private readonly state = navigationState<NewConversationState>(this.router);
   /** Add-contacts mode: the open thread. */
   private readonly conversation = this.state?.conversations ? undefined : this.state?.conversation;
   private readonly conversations = this.state?.conversations;

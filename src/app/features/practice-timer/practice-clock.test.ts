@@ -280,3 +280,18 @@ describe('PracticeClock shown values', () => {
     expect(clock.practiceData?.Periods[0].Positions[0].Drills[0].DurationString).toBe('5:00');
   });
 });
+
+describe('PracticeClock plan resets', () => {
+  it('tells the page after every fresh working copy, whose drills have lost their fitted sizes', () => {
+    const planReset = vi.fn();
+    const { clock } = clockOver(undefined, { planReset });
+    expect(planReset).toHaveBeenCalledOnce();
+    clock.practiceData!.Periods[0].Positions[0].Drills[0].TextSize = 30;
+
+    clock.resetPlan();
+
+    expect(clock.practiceData!.Periods[0].Positions[0].Drills[0].TextSize).toBeUndefined();
+    expect(planReset).toHaveBeenCalledTimes(2);
+    expect(planReset).toHaveBeenLastCalledWith(clock.practiceData);
+  });
+});

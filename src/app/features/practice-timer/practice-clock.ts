@@ -46,6 +46,8 @@ export interface ClockHooks {
   refreshed?(): void;
   /** An error inside a tick; the tick goes on. */
   tickFailed?(error: unknown): void;
+  /** A fresh working copy of the plan: what the page measured onto the old one is gone. */
+  planReset?(practice: PracticeForTimer): void;
 }
 
 /**
@@ -83,6 +85,7 @@ export class PracticeClock {
     this.currentPeriod = undefined;
     this.preparePracticeData(this.practiceData);
     this.setCurrentPeriodAndDrills();
+    this.hooks.planReset?.(this.practiceData);
   }
 
   get hasTick(): boolean {

@@ -2,7 +2,8 @@ import type { TimeAddition } from '../../core/data/practice';
 import { FakeHubClient, type FakeHubConnection } from '../../services/testing/fake-hub-client';
 import { PracticeClock } from './practice-clock';
 import { FakeTime, MIN, practiceOf, twoDrillPeriod } from './practice-clock-testing';
-import { PracticeSession, type TimerSession, type TimerState } from './practice-session';
+import type { TimerSession, TimerState } from '../../services/hub/practice-hub';
+import { PracticeSession } from './practice-session';
 import { PracticeTimeAdditions } from './practice-time-additions';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -138,17 +139,17 @@ describe('PracticeSession joining', () => {
     expect(clock.currentTime).toBe(MIN + 200);
   });
 
-  it.each([
-    [true, [['RequestSessionStateUpdate', 'g1']]],
-    [false, []],
-  ])(
-    'joining a session that plays (%s) asks the peers for their live reading',
-    async (playing, asked) => {
-      const { calls, joined } = setup();
+  it.each([true, false])(
+    'joining a session that plays (%s) asks nobody: the hub hands the newcomer a live reading',
+    async (playing) => {
+      const { clock, calls, push, joined } = setup();
 
       await joined(stateOf(MIN, playing));
+      // The hub's answer for this device alone: a second request would move every peer too.
+      push('timerStateChanged', stateOf(3 * MIN, playing));
 
-      expect(calls().filter(([method]) => method === 'RequestSessionStateUpdate')).toEqual(asked);
+      expect(calls().filter(([method]) => method === 'RequestSessionStateUpdate')).toEqual([]);
+      expect([clock.currentTime, clock.running]).toEqual([3 * MIN, playing]);
     },
   );
 

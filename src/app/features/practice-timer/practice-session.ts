@@ -1,41 +1,21 @@
 import type { PracticePeriod, TimeAddition } from '../../core/data/practice';
 import type { HubConnection, HubProxy } from '../../services/hub/hub-client';
 import { accessTokenQuery } from '../../services/hub/hub-client';
+import {
+  PRACTICE_HUB,
+  sendToHub,
+  type TimerSession,
+  type TimerState,
+} from '../../services/hub/practice-hub';
 import type { PracticeClock } from './practice-clock';
 import type { PracticeTimeAdditions } from './practice-time-additions';
 
-export const PRACTICE_HUB = 'practiceHub';
 export const RECONNECT_DELAY_MS = 10_000;
 export const RESUBSCRIBE_STATE_DELAY_MS = 1000;
 export const ONLINE_STATE_DELAY_MS = 3000;
 export const LEAVE_DELAY_MS = 60;
 /** A tapped or created session that the hub never reports lets the device sleep again. */
 export const SESSION_REPORT_TIMEOUT_MS = 10_000;
-
-/** A session's clock as the hub carries it. */
-export interface TimerState {
-  ElapsedTime: number;
-  StartTime: number;
-  Playing: boolean;
-  Active: boolean;
-}
-
-export interface SessionClient {
-  FullName: string;
-  ProfileImageURL: string;
-}
-
-/** A live timer session of the practice hub. */
-export interface TimerSession {
-  Guid: string;
-  WorkoutId?: number | null;
-  CreatedBy?: { FullName: string };
-  CreatedAt?: string;
-  TimerState: TimerState;
-  Groups?: unknown[];
-  Clients?: SessionClient[];
-  TimeAdditions?: TimeAddition[];
-}
 
 /** One-shot timer, injected so tests drive it. */
 export interface SessionScheduler {
@@ -337,11 +317,9 @@ export class PracticeSession {
     this.subscribingToTimer = false;
     // The stored state is the last one sent, older than this device's own running clock; after
     // a reconnect the peers' live state comes in answer to the state request instead.
+    // A running session's stored reading is as old as its last change; the hub asks a peer for
+    // its live one and hands it to this device alone, so asking here too would move every peer.
     if (!rejoined) this.adopt(session.TimerState);
-    // A running session's stored reading is as old as its last change: the peers know better.
-    if (!rejoined && session.TimerState?.Playing) {
-      this.send('RequestSessionStateUpdate', session.Guid);
-    }
     this.loading = false;
     this.deps.changed?.();
   }
@@ -406,13 +384,8 @@ export class PracticeSession {
     return duration !== undefined && this.clock.currentTime >= duration;
   }
 
-  /** A hub call; nothing waits for its answer and a failed send is ignored. */
   private send(method: string, ...args: unknown[]): void {
-    try {
-      this.hubProxy?.invoke(method, ...args).fail((error) => console.error(error));
-    } catch (error) {
-      console.error(error);
-    }
+    sendToHub(this.hubProxy, method, ...args);
   }
 
   private later(ms: number, run: () => void): () => void {

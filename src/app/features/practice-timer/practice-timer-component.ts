@@ -31,7 +31,9 @@ import type {
 } from '../../core/data/practice';
 import { AuthService } from '../../services/auth-service';
 import { HubConnectionService } from '../../services/hub-connection-service';
+import type { TimerSession } from '../../services/hub/practice-hub';
 import { NativeBridgeService } from '../../services/native-bridge-service';
+import { navigationState } from '../../services/navigation-state';
 import { PracticeService } from '../../services/practice-service';
 import { ToastService } from '../../services/toast-service';
 import { TokenInterceptor } from '../../services/token-interceptor';
@@ -43,10 +45,9 @@ import { TORV_PACK } from '../../theme/icon-pack';
 import { SafePipe } from '../../theme/pipes/safe-pipe';
 import { EmbedlyComponent } from '../embeds/embedly-component';
 import { ComposeNotesDialogComponent } from '../practice/compose-notes-dialog-component';
-import { navigationState } from '../practice/navigation-state';
 import { sameId } from '../practice/practice-rules';
 import { DEFAULT_DRILL_TEXT_SIZE, PracticeClock } from './practice-clock';
-import { LEAVE_DELAY_MS, PracticeSession, type TimerSession } from './practice-session';
+import { LEAVE_DELAY_MS, PracticeSession } from './practice-session';
 import { PracticeSignals, WORK_SOUND, WORK_SOUND_PATH } from './practice-signals';
 import { computeIdealFontSize, MIN_NOTES_SIZE } from './practice-text-fit';
 import { PracticeTimeAdditions } from './practice-time-additions';
@@ -110,6 +111,8 @@ export class PracticeTimerComponent implements OnInit {
       drillTick: (period, position, drill, previous) =>
         this.signals.drillTick(period, position, drill, previous),
       refreshed: () => this.changes.markForCheck(),
+      // A join or rejoin starts from the untouched plan: its card texts are fitted again.
+      planReset: () => this.setTextWidths(),
     },
   );
   private noticeId = 0;

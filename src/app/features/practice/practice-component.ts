@@ -12,13 +12,13 @@ import {
 import type { Practice, PracticePosition } from '../../core/data/practice';
 import type { Team } from '../../core/data/team';
 import { AuthService } from '../../services/auth-service';
+import { navigationState } from '../../services/navigation-state';
 import { PracticeService } from '../../services/practice-service';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
 import { DialogService } from '../../theme/dialogs/dialog-service';
 import { TORV_PACK } from '../../theme/icon-pack';
 import { EmbedlyComponent } from '../embeds/embedly-component';
 import { ComposeNotesDialogComponent } from './compose-notes-dialog-component';
-import { navigationState } from './navigation-state';
 import {
   mapPractice,
   sameId,

@@ -4,9 +4,9 @@ import { Router } from '@angular/router';
 import { NbAccordionModule, NbSpinnerModule } from '@nebular/theme';
 import type { Practice, PracticeFolder } from '../../core/data/practice';
 import type { Team } from '../../core/data/team';
+import { navigationState } from '../../services/navigation-state';
 import { PracticeService } from '../../services/practice-service';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
-import { navigationState } from './navigation-state';
 
 /** A folder with its plans once its first opening has loaded them. */
 export interface LoadedFolder extends PracticeFolder {

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NbButtonModule, NbCardModule, NbSpinnerModule } from '@nebular/theme';
@@ -41,6 +41,12 @@ export class AddExistingAthleteComponent {
   protected readonly athletes = signal<FoundAthlete[]>([]);
   protected readonly numAthletesSelected = signal(0);
   protected readonly loading = signal(false);
+  /** The text whose answer is listed ('' for a cleared list). */
+  private readonly listedText = signal('');
+  /** A search has answered and found nobody. */
+  protected readonly noMatches = computed(
+    () => this.listedText() !== '' && !this.loading() && this.athletes().length === 0,
+  );
   // Only the latest search counts: a newer one drops the answer of the one before.
   private readonly searches = new Subject<string>();
 
@@ -49,9 +55,9 @@ export class AddExistingAthleteComponent {
       .pipe(
         switchMap((text) =>
           text === ''
-            ? of([] as FoundAthlete[])
+            ? of({ text, found: [] as FoundAthlete[] })
             : this.dataService.searchAthletes(text).pipe(
-                map((found) => found ?? []),
+                map((found) => ({ text, found: found ?? [] })),
                 catchError((error: unknown) => {
                   // The list and its marks stay.
                   console.error('The athlete search failed', error);
@@ -62,7 +68,8 @@ export class AddExistingAthleteComponent {
         ),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((found) => {
+      .subscribe(({ text, found }) => {
+        this.listedText.set(text);
         this.athletes.set(found.map((athlete) => ({ ...athlete, selected: false })));
         this.numAthletesSelected.set(0);
         this.loading.set(false);

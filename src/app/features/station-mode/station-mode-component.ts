@@ -19,6 +19,7 @@ import {
   getNextButtonText,
   incorrectUnlockText,
   nextButtonShown,
+  pinLengthHint,
   optionCardShown,
   optionLabel,
   pinChange,
@@ -77,6 +78,7 @@ export class StationModeComponent implements OnInit {
     password: this.password(),
   }));
   protected readonly buttonShown = computed(() => nextButtonShown(this.fields()));
+  protected readonly pinHint = computed(() => pinLengthHint(this.pin()));
   protected readonly buttonText = computed(() => getNextButtonText(this.fields()));
   protected readonly cardShown = computed(() => optionCardShown(this.fields()));
   protected readonly options = computed(() =>

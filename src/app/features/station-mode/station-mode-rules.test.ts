@@ -8,6 +8,7 @@ import {
   optionCardShown,
   optionLabel,
   pinChange,
+  pinLengthHint,
   shownOptions,
   unlockRequest,
   type StationModeFields,
@@ -77,6 +78,18 @@ describe('the station mode button', () => {
   ])('%s', (_case, over, shown, text) => {
     expect(nextButtonShown(fields(over))).toBe(shown);
     expect(getNextButtonText(fields(over))).toBe(text);
+  });
+});
+
+describe('the PIN length line', () => {
+  it.each<[string, string | null]>([
+    ['', null],
+    ['1', 'A PIN needs 4 to 8 digits.'],
+    ['123', 'A PIN needs 4 to 8 digits.'],
+    ['1234', null],
+    ['12345678', null],
+  ])('under %j: %s', (pin, line) => {
+    expect(pinLengthHint(pin)).toBe(line);
   });
 });
 

@@ -23,6 +23,12 @@ export interface StationModeFields {
 
 export const PIN_MIN_LENGTH = 4;
 export const PASSWORD_MIN_LENGTH = 8;
+export const PIN_TOO_SHORT = 'A PIN needs 4 to 8 digits.';
+
+/** The line under a PIN field while what is typed is too short for the button to show. */
+export function pinLengthHint(pin: string): string | null {
+  return pin.length > 0 && pin.length < PIN_MIN_LENGTH ? PIN_TOO_SHORT : null;
+}
 
 export function nextButtonShown(fields: StationModeFields): boolean {
   if (fields.isLocked) {

@@ -11,8 +11,8 @@ import { ToastService } from '../../services/toast-service';
 import { WorkoutService } from '../../services/workout-service';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
 import { dayjs } from '../../theme/dates/dayjs';
-import { navigationState } from '../practice/navigation-state';
-import { PRACTICE_HUB, type WorkoutTimerSession } from '../workout-timer/workout-timer-session';
+import { PRACTICE_HUB, type TimerSession } from '../../services/hub/practice-hub';
+import { navigationState } from '../../services/navigation-state';
 
 export const WORKOUT_LOAD_FAILED =
   'There was an error retrieving the workout. Please contact us if this persists.';
@@ -100,7 +100,7 @@ export class TimerRemoteComponent implements OnInit {
   private readonly fromWorkout =
     navigationState<{ fromWorkout?: boolean }>(this.router).fromWorkout === true;
 
-  protected sessions: WorkoutTimerSession[] = [];
+  protected sessions: TimerSession[] = [];
   protected loading = false;
   private rosters?: Roster[];
   private testPeriods?: TestPeriod[];
@@ -131,7 +131,7 @@ export class TimerRemoteComponent implements OnInit {
     this.getTimerSessions();
   }
 
-  protected selectSession(session: WorkoutTimerSession): void {
+  protected selectSession(session: TimerSession): void {
     if (session.WorkoutId === null || session.WorkoutId === undefined) return;
     this.loading = true;
     this.workoutService.getWorkout(session.WorkoutId).subscribe({
@@ -167,7 +167,7 @@ export class TimerRemoteComponent implements OnInit {
     this.started = false;
     const connection = this.hubs.getNewConnection();
     const proxy = connection.createHubProxy(PRACTICE_HUB);
-    proxy.on('allAccountSessions', (sessions: WorkoutTimerSession[]) => {
+    proxy.on('allAccountSessions', (sessions: TimerSession[]) => {
       if (connection !== this.connection) return;
       this.sessions = sessions ?? [];
       this.endLoading();

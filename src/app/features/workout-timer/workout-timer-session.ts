@@ -1,33 +1,21 @@
 import type { HubConnection, HubProxy } from '../../services/hub/hub-client';
 import { accessTokenQuery } from '../../services/hub/hub-client';
-import type { AthleteGroup } from '../../services/timer-records';
+import {
+  PRACTICE_HUB,
+  sendToHub,
+  type TimerSession,
+  type TimerState,
+} from '../../services/hub/practice-hub';
 import type { TimerSessionSeam } from './workout-timer-rules';
 
-export const PRACTICE_HUB = 'practiceHub';
 /** How long the runner waits for the hub to list a workout's sessions. */
 export const SESSION_CHECK_TIMEOUT_MS = 10_000;
 
-/** A workout clock as the hub carries it. */
-export interface WorkoutTimerState {
-  ElapsedTime: number;
-  StartTime: number;
-  Playing: boolean;
-  Active: boolean;
-  WorkoutId?: number;
-  /** Some senders wrap the state. */
-  TimerState?: WorkoutTimerState;
-  Guid?: string;
-}
+/** A received clock; some senders wrap the state. */
+type ReceivedTimerState = TimerState & { TimerState?: TimerState; Guid?: string };
 
-/** A shared workout session of the practice hub. */
-export interface WorkoutTimerSession {
-  Guid: string;
-  WorkoutId?: number | null;
-  CreatedBy?: { FullName: string };
-  CreatedAt?: string;
-  TimerState?: WorkoutTimerState;
-  Groups?: AthleteGroup[] | null;
-}
+/** The workout side's name for the hub's session record. */
+export type WorkoutTimerSession = TimerSession;
 
 /** The part of the workout timer runner a shared session drives. */
 export interface SessionRunner {
@@ -76,7 +64,7 @@ export class WorkoutSessionLink implements TimerSessionSeam {
     connection.reconnecting(() => {
       connection.qs = accessTokenQuery(deps.token());
     });
-    this.on('timerStateChanged', (state: WorkoutTimerState) => {
+    this.on('timerStateChanged', (state: ReceivedTimerState) => {
       if (this.concernsThisRun(state?.TimerState ?? state)) this.apply(state);
     });
     this.on('sessionChanged', (session: WorkoutTimerSession) => this.sessionChanged(session));
@@ -153,7 +141,7 @@ export class WorkoutSessionLink implements TimerSessionSeam {
   }
 
   /** A received clock: this device reports its own play first, then follows. */
-  apply(received: WorkoutTimerState | undefined): void {
+  apply(received: ReceivedTimerState | undefined): void {
     const state = received?.TimerState ?? received;
     if (!state) return;
     const runner = this.deps.runner;
@@ -189,10 +177,6 @@ export class WorkoutSessionLink implements TimerSessionSeam {
   }
 
   private invoke(method: string, ...args: unknown[]): void {
-    try {
-      this.proxy.invoke(method, ...args).fail((error) => console.error(error));
-    } catch (error) {
-      console.error(error);
-    }
+    sendToHub(this.proxy, method, ...args);
   }
 }

@@ -179,6 +179,21 @@ describe('WorkoutComponent', () => {
     expect(reset).toHaveBeenCalledTimes(1);
   });
 
+  it("an embedding host's record wins over the one the page's history entry holds", () => {
+    // A station-mode quadrant embeds the page long after its own page was opened with a state.
+    const other = { ...workout(), Name: 'Other Workout' };
+    history.replaceState({ workout: other, athlete: { AthleteID: 9 } }, '');
+    try {
+      const { element } = render({
+        workout: workout(),
+        athlete: { AthleteID: 501, FirstName: 'Jordan', LastName: 'Lee' },
+      });
+      expect(text(element, '.page-title')).toEqual(['Lee, Jordan - Max Strength']);
+    } finally {
+      history.replaceState(null, '');
+    }
+  });
+
   it("shows a coach percentages only, nothing for recorded weights, and the coach's custom video", () => {
     athlete = false;
     custom = 'https://videos.example/own.mp4';

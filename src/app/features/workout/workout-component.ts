@@ -19,6 +19,7 @@ import { FieldSaveQueue } from '../../services/field-save-queue';
 import { ExerciseOptionsService } from '../../services/exercise-options-service';
 import { TORV_PACK } from '../../theme/icon-pack';
 import { NativeBridgeService } from '../../services/native-bridge-service';
+import { navigationState } from '../../services/navigation-state';
 import { RosterService } from '../../services/roster-service';
 import { ToastService } from '../../services/toast-service';
 import { WorkoutService } from '../../services/workout-service';
@@ -167,10 +168,9 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   private listeningForFallback = false;
 
   constructor() {
-    const navigation = this.router.currentNavigation()?.extras.state as
-      WorkoutPageState | undefined;
-    if (navigation?.workout) {
-      this.initState(navigation);
+    const navigation = navigationState<WorkoutPageState>(this.router);
+    if (navigation.workout) {
+      this.initState(navigation as WorkoutPageState);
     }
   }
 
@@ -196,7 +196,8 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    if (!this.stateInitialized && this.state) {
+    // An embedding host's record wins over a history entry the constructor may have read.
+    if (this.state) {
       this.initState(this.state);
     }
     if (!this.workout) {

@@ -1,4 +1,4 @@
-import { evaluateFormula } from '../../services/formula-evaluator';
+import { evaluateFormula } from '../../services/formula';
 import {
   DEFAULT_MAX_EQUATION,
   getWeightForSet,
@@ -70,7 +70,7 @@ export function calculateMax(
   maxEquation: string | null | undefined,
 ): number | null {
   const formula = maxEquation ? maxEquation : DEFAULT_MAX_EQUATION;
-  return evaluateFormula(formula, { W: weight, R: reps }, { caseSensitive: true });
+  return evaluateFormula(formula, { W: weight, R: reps });
 }
 
 const halvesUp = (value: number) => Math.floor(value + 0.5);

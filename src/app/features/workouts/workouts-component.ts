@@ -56,6 +56,10 @@ export class WorkoutsComponent implements OnInit {
       }))
       .filter((shown) => shown.workouts.length > 0),
   );
+  /** A search is typed and no workout passes it. */
+  protected readonly noMatches = computed(
+    () => this.searchText() !== '' && !this.loading() && this.shownFolders().length === 0,
+  );
   private rosters?: Roster[];
   private testPeriods?: TestPeriod[];
 
