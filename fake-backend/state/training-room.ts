@@ -1,5 +1,5 @@
 import { type Claims, isAthleteUser } from '../auth/claims';
-import { httpError } from '../http/context';
+import { httpError } from '../http/errors';
 import type { State } from './state';
 import type {
   AthleteRecord,
