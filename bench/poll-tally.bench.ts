@@ -26,7 +26,7 @@ function poll(ballots: number): PollTallyInput {
     GroupPollId: 1,
     Title: `Nomination ${i + 1}`,
     Description: '',
-    CreatedBy: 1,
+    CreatedBy: '1',
   }));
   // First choices lean gently towards the early nominations, so no one holds a majority and
   // the weakest drop out one or two at a time; second choices are spread over the field.
@@ -40,7 +40,7 @@ function poll(ballots: number): PollTallyInput {
     return {
       Id: i + 1,
       GroupPollId: 1,
-      Voter: i + 1,
+      Voter: String(i + 1),
       FirstChoice: Nominations[first].Id,
       SecondChoice: next() < 0.85 ? Nominations[second].Id : null,
       ThirdChoice: third >= 0 ? Nominations[third].Id : null,

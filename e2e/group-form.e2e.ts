@@ -92,6 +92,34 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
         "You're the Owner",
       );
     });
+
+    test('the owner renames a group: saved with its banner as it was, no banner upload', async ({
+      page,
+      backend,
+    }) => {
+      await start(page, backend);
+      await openInApp(page, `#/group/${CLOSED_GROUP_ID}`);
+      await expect(groupPage(page).locator('.group-name')).toHaveText('Northfield Staff Room');
+      const [before] = (
+        await backend.collection<{ Id: number; BannerUrl: string }>('groups')
+      ).filter((group) => group.Id === CLOSED_GROUP_ID);
+      expect(before!.BannerUrl).not.toBe('');
+      await groupPage(page).getByRole('button', { name: 'Edit Group' }).click();
+      await expect(form(page).getByPlaceholder('Group Name')).toHaveValue('Northfield Staff Room');
+      await form(page).getByPlaceholder('Group Name').fill('Northfield Coaches Room');
+      await form(page).getByRole('button', { name: 'Save Changes' }).click();
+
+      await expect(page.locator('nb-toast')).toContainText('Saved Successfully');
+      await expect(page).toHaveURL(new RegExp(`#/group/${CLOSED_GROUP_ID}$`));
+      await expect(groupPage(page).locator('.group-name')).toHaveText('Northfield Coaches Room');
+      const [update] = await backend.log({ path: UPDATE });
+      expect(update!.body).toMatchObject({ Id: CLOSED_GROUP_ID, Name: 'Northfield Coaches Room' });
+      expect(await backend.log({ path: BANNER })).toEqual([]);
+      const [after] = (
+        await backend.collection<{ Id: number; BannerUrl: string }>('groups')
+      ).filter((group) => group.Id === CLOSED_GROUP_ID);
+      expect(after!.BannerUrl).toBe(before!.BannerUrl);
+    });
   });
 }
 
@@ -132,8 +160,6 @@ test.describe('the group form', () => {
     await expect(page).toHaveURL(/#\/groups\/edit$/);
     await expect(form(page).getByPlaceholder('Group Name')).toHaveValue('Northfield Staff Room');
     await form(page).getByPlaceholder('Group Name').fill('Renamed Room');
-    await form(page).getByRole('button', { name: 'Save Changes' }).click();
-    await expect(page.locator('nb-toast')).toContainText('Please choose a group banner image.');
     await page.goBack();
     await expect(groupPage(page).locator('.group-name')).toHaveText('Northfield Staff Room');
     expect(await backend.log({ path: UPDATE })).toEqual([]);

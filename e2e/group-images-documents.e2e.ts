@@ -23,8 +23,16 @@ const ADD_DOCUMENTS = '/api/GroupApi/AddDocuments';
 const REMOVE_DOCUMENT = '/api/GroupApi/RemoveDocumentFromGroup';
 const GET_GROUP = `/api/GroupApi/GetGroup/${FILES_GROUP_ID}`;
 
+/** The demo holds the files group; a test that needs it changed puts its own copy in its place. */
 async function seedGroup(backend: BackendClient, overrides: Partial<StoredGroup> = {}) {
-  await backend.seed('groups', [filesGroup(Date.now(), overrides)], 'append');
+  if (Object.keys(overrides).length === 0) return;
+  const groups = await backend.collection<StoredGroup>('groups');
+  await backend.seed(
+    'groups',
+    groups.map((group) =>
+      group.Id === FILES_GROUP_ID ? filesGroup(Date.now(), overrides) : group,
+    ),
+  );
 }
 
 async function openTab(page: Page, backend: BackendClient, userName: string, tab: string) {
@@ -76,6 +84,31 @@ const tileNames = (page: Page) =>
 for (const [size, viewport] of Object.entries(VIEWPORTS)) {
   test.describe(`group images and documents on a ${size}`, () => {
     test.use({ viewport });
+
+    test('the demo coach finds the files group in the list, and its three pictures show', async ({
+      page,
+      backend,
+    }) => {
+      await seedSession(page, backend, MEMBER, { schoolId: DEMO_SCHOOL.Id });
+      await page.goto('/');
+      await expect(page).toHaveURL(/#\/calendar$/);
+      await openInApp(page, '#/groups');
+      await page.locator('ngx-group-list nb-tabset .tab-link', { hasText: 'My Groups' }).click();
+      const listed = page.locator('ngx-group-card', { hasText: 'Weight Room Library' });
+      await expect(listed).toContainText("You're a Member");
+      await listed.locator('.cover').click();
+      await expect(page).toHaveURL(new RegExp(`#/group/${FILES_GROUP_ID}$`));
+      await selectTab(page, 'Images');
+      await expect(tiles(page)).toHaveCount(3);
+      for (const tile of await tiles(page).all()) {
+        await expect(tile).toBeVisible();
+        expect(
+          await tile.evaluate((img) => (img as HTMLImageElement).naturalWidth),
+        ).toBeGreaterThan(0);
+      }
+      await selectTab(page, 'Documents');
+      await expect(page.locator('ngx-group-documents-tab')).toContainText('Off-Season Plan.pdf');
+    });
 
     test('an organizer uploads three pictures; the newest come first and the zone stays open', async ({
       page,

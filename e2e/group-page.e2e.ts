@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { COACH_ID } from '../fake-backend/fixtures/coaches';
+import { filesGroup } from '../fake-backend/fixtures/group-files';
 import {
   CLOSED_GROUP_ID,
   DELETED_GROUP_ID,
@@ -11,6 +13,18 @@ import { DEMO_LOGINS, expect, test } from './fixtures';
 import type { BackendClient } from './helpers/backend';
 import { seedSession } from './helpers/session';
 import { VIEWPORTS, openInApp } from './helpers/shell';
+
+/** 190 characters, as a long name typed on the web site can be. */
+const LONG_NAME =
+  'Northfield Regional Strength and Conditioning Coaches Association for Off-Season ' +
+  'Programming, Speed Development, Injury Prevention and Return-to-Play Planning, 2027 Edition' +
+  ' and Beyond Clinic';
+const LONG_WORD = 'Weightroomlibraryforthewholedistrictandeveryvisitingcoachandathlete';
+
+async function box(locator: Locator) {
+  await expect(locator).toBeVisible();
+  return (await locator.boundingBox())!;
+}
 
 const TABS = ['Feed', 'Events', 'Announcements', 'Polls', 'Members', 'Images', 'Documents'];
 
@@ -92,6 +106,50 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
         .toContain(`/api/GroupApi/GetGroup/${PUBLIC_GROUP_TO_JOIN_ID}`);
       await expect(commentBoxes(page).first()).toBeVisible();
     });
+
+    for (const [kind, name] of [
+      ['190 characters', LONG_NAME],
+      ['one long word', LONG_WORD],
+    ] as const) {
+      test(`a name of ${kind} keeps both header icons inside the header, the hero text clear of them`, async ({
+        page,
+        backend,
+      }) => {
+        await backend.seed(
+          'groups',
+          [filesGroup(Date.now(), { Id: 90, Name: name, CreatedBy: COACH_ID })],
+          'append',
+        );
+        await openGroup(page, backend, 90);
+        await expect(groupPage(page).locator('.group-name')).toHaveText(name);
+        const header = await box(groupPage(page).locator('.page-header'));
+        const title = await box(groupPage(page).locator('.page-title'));
+        const icons = [
+          await box(groupPage(page).getByRole('button', { name: 'Edit Group' })),
+          await box(groupPage(page).getByRole('button', { name: 'Invite Coaches' })),
+        ];
+        for (const icon of icons) {
+          expect(icon.x).toBeGreaterThanOrEqual(header.x);
+          expect(icon.y).toBeGreaterThanOrEqual(header.y);
+          expect(icon.x + icon.width).toBeLessThanOrEqual(header.x + header.width);
+          expect(icon.y + icon.height).toBeLessThanOrEqual(header.y + header.height);
+          expect(title.x + title.width).toBeLessThanOrEqual(icon.x);
+        }
+        // One row: the icons side by side.
+        expect(icons[0]!.y).toBe(icons[1]!.y);
+        const heroName = await box(groupPage(page).locator('.group-name'));
+        // On a phone the banner shows whole above the text, so its picture is not covered.
+        if (viewport.width < 768) {
+          const banner = await box(groupPage(page).locator('.banner-image'));
+          expect(banner.y + banner.height).toBeLessThanOrEqual(heroName.y);
+        }
+        // The hero's name stays inside the screen's width.
+        expect(heroName.x + heroName.width).toBeLessThanOrEqual(viewport.width);
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(
+          viewport.width,
+        );
+      });
+    }
   });
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { COACH_ID, MULTI_SCHOOL_COACH_ID } from '../fake-backend/fixtures/coaches';
 import { DEMO_SCHOOL } from '../fake-backend/fixtures/demo-school';
+import { FOOTBALL_COACH, HEAD_COACH } from '../fake-backend/fixtures/people';
 import {
   DRAFT_POLL_ID,
   POLLS_GROUP_ID,
@@ -71,7 +71,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
             Title: `Denver ${XSS_TEXT}`,
             Description: XSS_TEXT,
             ImageId: null,
-            CreatedBy: 2003,
+            CreatedBy: '2003',
             DateCreated: new Date().toISOString(),
           },
         ],
@@ -97,20 +97,20 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       expect(adds).toHaveLength(1);
       expect(adds[0]!.body).toEqual({
         GroupPollId: RANKED_POLL_ID,
-        Voter: COACH_ID,
+        Voter: HEAD_COACH,
         FirstChoice: 21,
         SecondChoice: null,
         ThirdChoice: null,
       });
       const saved = (
-        await backend.collection<{ Id: number; Voter: number; GroupPollId: number }>('pollVotes')
-      ).find((vote) => vote.Voter === COACH_ID && vote.GroupPollId === RANKED_POLL_ID)!;
+        await backend.collection<{ Id: number; Voter: string; GroupPollId: number }>('pollVotes')
+      ).find((vote) => vote.Voter === HEAD_COACH && vote.GroupPollId === RANKED_POLL_ID)!;
       const updates = await backend.log({ path: '/api/GroupApi/UpdatePollVote' });
       expect(updates).toHaveLength(1);
       expect(updates[0]!.body).toEqual({
         Id: saved.Id,
         GroupPollId: RANKED_POLL_ID,
-        Voter: COACH_ID,
+        Voter: HEAD_COACH,
         FirstChoice: 21,
         SecondChoice: 22,
         ThirdChoice: null,
@@ -217,6 +217,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       // Chicago's picture answers 404: the card shows without it.
       await expect(card(page, 'Chicago')).toBeVisible();
       await expect(card(page, 'Chicago').locator('img')).toHaveCount(0);
+      await expect(card(page, 'Chicago').locator('.nomination-initials')).toHaveText('C');
       await expect(card(page, 'Austin').locator('img.nomination-picture')).toBeVisible();
       await expect(detail(page).locator('.results')).toHaveCount(0);
 
@@ -291,7 +292,7 @@ test.describe('the poll detail', () => {
           Title: 'Denver',
           Description: 'Nobody ranked it yet.',
           ImageId: null,
-          CreatedBy: 2003,
+          CreatedBy: '2003',
           DateCreated: new Date().toISOString(),
         },
       ],
@@ -347,7 +348,7 @@ test.describe('the poll detail', () => {
           Title: 'Speed',
           Description: 'Sprint mechanics',
           ImageId: null,
-          CreatedBy: 2003,
+          CreatedBy: '2003',
           DateCreated: new Date().toISOString(),
         },
       ],
@@ -362,7 +363,7 @@ test.describe('the poll detail', () => {
     expect(adds.map((entry) => entry.body)).toEqual([
       {
         GroupPollId: DRAFT_POLL_ID,
-        Voter: MULTI_SCHOOL_COACH_ID,
+        Voter: FOOTBALL_COACH,
         FirstChoice: 91,
         SecondChoice: null,
         ThirdChoice: null,
@@ -380,7 +381,7 @@ test.describe('the poll detail', () => {
           GroupId: POLLS_GROUP_ID,
           Title: `Markup ${XSS_TEXT}`.slice(0, 50),
           Description: XSS_TEXT,
-          CreatedBy: 2001,
+          CreatedBy: '2001',
           ClosingDate: later,
           DateCreated: later,
           RankedChoice: false,

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { DEMO_SCHOOL } from '../fake-backend/fixtures/demo-school';
 import { POLLS_GROUP_ID } from '../fake-backend/fixtures/group-polls';
+import { FOOTBALL_COACH } from '../fake-backend/fixtures/people';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import type { BackendClient } from './helpers/backend';
 import { seedSession } from './helpers/session';
@@ -76,6 +77,8 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
         AnonymousVoting: false,
         MembersCanNominate: false,
         ClosingDate: '2030-05-01T05:00:00.000Z',
+        // The author as the user id claim gives it: text.
+        CreatedBy: FOOTBALL_COACH,
       });
       expect(String((adds[0]!.body as { ClosingDate: string }).ClosingDate)).toMatch(/\.000Z$/);
 
@@ -156,7 +159,7 @@ test.describe('group polls', () => {
         GroupId: POLLS_GROUP_ID,
         Title: XSS_TEXT,
         Description: XSS_TEXT,
-        CreatedBy: 2001,
+        CreatedBy: '2001',
         ClosingDate: new Date(Date.now() + 5 * 86_400_000).toISOString().replace('Z', ''),
         DateCreated: new Date().toISOString().replace('Z', ''),
         RankedChoice: false,

@@ -3,11 +3,13 @@ import { INSTALL_PRACTICE_ID, SPRING_FOLDER_ID } from '../fake-backend/fixtures/
 import { settings } from '../src/environments/settings.local';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { seedSession } from './helpers/session';
-import { openMenu, tab } from './helpers/shell';
+import { calendarCards } from './helpers/calendar';
+import { VIEWPORTS, openMenu, tab } from './helpers/shell';
 import { openedWindows, recordOpenedWindows } from './helpers/system-browser';
 import { XSS_TEXT, expectInert, watchForScript } from './helpers/xss';
 
 const FOLDER_PRACTICES = '/api/PracticeApi/GetFolderPractices';
+const PRACTICE_LOAD_FAILED = 'There was a problem loading the practice';
 
 const folderItems = (page: Page) => page.locator('ngx-practice-folders nb-accordion-item');
 const folderHeader = (page: Page, name: string) =>
@@ -235,7 +237,10 @@ test.describe('practice planning', () => {
     await expect(page).toHaveURL(/#\/calendar$/);
   });
 
-  test('a failed load ends the spinner and back still works', async ({ page, backend }) => {
+  test('a failed load says so and goes one step back, leaving no empty plan', async ({
+    page,
+    backend,
+  }) => {
     await backend.fail({
       method: 'GET',
       path: '/api/PracticeApi/GetPracticeForTimer',
@@ -244,14 +249,65 @@ test.describe('practice planning', () => {
     await seedSession(page, backend, DEMO_LOGINS.coach.userName);
     await openFromCalendar(page, INSTALL_PRACTICE_ID);
 
-    await expect
-      .poll(() => backend.log({ path: '/api/PracticeApi/GetPracticeForTimer' }))
-      .toHaveLength(1);
-    await expect(page.locator('ngx-practice nb-spinner')).toHaveCount(0);
-    await expect(periodCards(page)).toHaveCount(0);
-    await expect(page.locator('nb-toast')).toHaveCount(0);
-
-    await back(page, 'ngx-practice').click();
+    await expect(page.locator('nb-toast')).toContainText(PRACTICE_LOAD_FAILED);
     await expect(page).toHaveURL(/#\/calendar$/);
+    await expect(page.locator('ngx-practice')).toHaveCount(0);
+    expect(await backend.log({ path: '/api/PracticeApi/GetPracticeForTimer' })).toHaveLength(1);
+  });
+
+  test('a plan opened from its folder that fails to load goes back to the folders', async ({
+    page,
+    backend,
+  }) => {
+    await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+    await page.goto('/#/');
+    await tab(page, 'Practice Planner').click();
+    await page.getByRole('button', { name: 'Northfield Varsity Football' }).click();
+    await folderHeader(page, 'SPRING PRACTICES').click();
+    await backend.fail({
+      method: 'GET',
+      path: '/api/PracticeApi/GetPracticeForTimer',
+      status: 500,
+    });
+    await page.getByRole('button', { name: 'Tuesday Install' }).click();
+
+    await expect(page.locator('nb-toast')).toContainText(PRACTICE_LOAD_FAILED);
+    await expect(page).toHaveURL(/#\/practice-folders$/);
+    await expect(pageTitle(page, 'ngx-practice-folders')).toHaveText('Northfield Varsity Football');
+  });
+
+  test('a practice id the server refuses gives the toast and the calendar again', async ({
+    page,
+    backend,
+  }) => {
+    await seedSession(page, backend, DEMO_LOGINS.athlete.userName);
+    await openFromCalendar(page, 4040);
+
+    await expect(page.locator('nb-toast')).toContainText(PRACTICE_LOAD_FAILED);
+    await expect(page).toHaveURL(/#\/calendar$/);
+    const [load] = await backend.log({ path: '/api/PracticeApi/GetPracticeForTimer' });
+    expect(load!.query).toEqual({ id: '4040' });
   });
 });
+
+for (const [size, viewport] of Object.entries(VIEWPORTS)) {
+  test.describe(`the demo calendar's practice on a ${size}`, () => {
+    test.use({ viewport });
+
+    test('its "Varsity Practice" opens a plan with its periods and drills', async ({
+      page,
+      backend,
+    }) => {
+      await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+      await page.goto('/#/calendar');
+      await calendarCards(page).filter({ hasText: 'Varsity Practice' }).first().click();
+
+      await expect(page).toHaveURL(/#\/practice$/);
+      await expect(pageTitle(page, 'ngx-practice')).toHaveText('Varsity Practice');
+      await expect(periodCards(page).first()).toBeVisible();
+      await expect(page.locator('ngx-practice .drill').first()).toBeVisible();
+      await expect(page.locator('ngx-practice .end-button')).toContainText(/\d+ MIN/);
+      await expect(page.locator('nb-toast')).toHaveCount(0);
+    });
+  });
+}

@@ -147,7 +147,14 @@ test.describe('an athlete records sets', () => {
     const [, second] = await backend.log({ path: '/api/RosterApi/RecordSetTrainingEntry' });
     expect((second.body as { Id: number }).Id).toBeGreaterThan(0);
 
-    // Two leaves while the first answer is held: one entry on the server.
+    // Two leaves while the first answer is held: one entry on the server (the demo holds its own).
+    const secondSets = async () =>
+      (
+        await backend.collection<{ AthleteId: number; ExerciseId: number; SetIndex: number }>(
+          'setEntries',
+        )
+      ).filter((e) => e.AthleteId === JORDAN_LEE && e.SetIndex === 1 && e.ExerciseId === 2).length;
+    const heldBefore = await secondSets();
     await backend.delay({ path: '/api/RosterApi/RecordSetTrainingEntry', ms: 800 });
     const secondSet = bench.getByRole('textbox', { name: 'Weight', exact: true }).nth(1);
     await secondSet.fill('145');
@@ -159,14 +166,7 @@ test.describe('an athlete records sets', () => {
         async () => (await backend.log({ path: '/api/RosterApi/RecordSetTrainingEntry' })).length,
       )
       .toBe(4);
-    const entries = await backend.collection<{
-      AthleteId: number;
-      ExerciseId: number;
-      SetIndex: number;
-    }>('setEntries');
-    expect(
-      entries.filter((e) => e.AthleteId === JORDAN_LEE && e.SetIndex === 1 && e.ExerciseId === 2),
-    ).toHaveLength(1);
+    expect(await secondSets()).toBe(heldBefore + 1);
   });
 
   test('a set save still waiting when the page is left goes out after the first, with its id', async ({
@@ -174,6 +174,15 @@ test.describe('an athlete records sets', () => {
     backend,
   }) => {
     await openAssigned(page, backend, 1, 'Max Strength Day 1');
+    interface Entry {
+      Id: number;
+      AthleteId: number;
+      ExerciseId: number;
+      SetIndex: number;
+      Weight: unknown;
+    }
+    // The demo holds entries of its own: only what this page adds counts.
+    const demoIds = new Set((await backend.collection<Entry>('setEntries')).map((e) => e.Id));
     await backend.delay({ path: '/api/RosterApi/RecordSetTrainingEntry', ms: 800 });
     const weight = page.getByRole('textbox', { name: 'Weight', exact: true }).first();
     await weight.fill('135');
@@ -190,14 +199,10 @@ test.describe('an athlete records sets', () => {
     const [, second] = await backend.log({ path: '/api/RosterApi/RecordSetTrainingEntry' });
     expect(second.body).toMatchObject({ Weight: 140, SetIndex: 0 });
     expect((second.body as { Id: number }).Id).toBeGreaterThan(0);
-    const entries = await backend.collection<{
-      AthleteId: number;
-      ExerciseId: number;
-      SetIndex: number;
-      Weight: unknown;
-    }>('setEntries');
+    const entries = await backend.collection<Entry>('setEntries');
     expect(
       entries
+        .filter((e) => !demoIds.has(e.Id))
         .filter((e) => e.AthleteId === JORDAN_LEE && e.SetIndex === 0 && e.ExerciseId === 2)
         .map((e) => e.Weight),
     ).toEqual([140]);
@@ -323,6 +328,27 @@ test.describe('an athlete runs the timer', () => {
   });
 });
 
+for (const [size, viewport] of Object.entries(VIEWPORTS)) {
+  test.describe(`the demo's exercise history on a ${size}`, () => {
+    test.use({ viewport, timezoneId: 'America/Bogota' });
+
+    test("shows the demo athlete's rows", async ({ page, backend }) => {
+      await openAssigned(page, backend, 1, 'Max Strength Day 1');
+
+      await squat(page).getByRole('button', { name: 'Exercise history' }).click();
+      const dialog = page.locator('ngx-exercise-history');
+      // The demo's two back squat maxes, newest first.
+      await expect(dialog.locator('.entry-date')).toHaveText(['Sep 14, 2026', 'Sep 07, 2026']);
+      await expect(dialog.locator('.workout-name')).toHaveText([
+        'Max Strength Day 1',
+        'Max Strength Day 1',
+      ]);
+      await expect(dialog.locator('.history-row .reps')).toHaveText([/3/, /4/]);
+      await expect(dialog.getByText('There is no data for this exercise')).toHaveCount(0);
+    });
+  });
+}
+
 test.describe('an athlete reads the exercise history', () => {
   test.use({ viewport: VIEWPORTS.phone, timezoneId: 'America/Bogota' });
 
@@ -351,7 +377,13 @@ test.describe('an athlete reads the exercise history', () => {
       row('2026-05-13T20:00:00', 180),
       ...[1, 2, 3].map((d) => row(`2026-03-0${d}T16:00:00`, 170)),
     ];
-    await backend.seed('trainingMaxes', [...june, ...older], 'append');
+    // Only these rows: the demo's own back squat history is set aside.
+    const held = await backend.collection<Record<string, unknown>>('trainingMaxes');
+    await backend.seed('trainingMaxes', [
+      ...held.filter((r) => !(r['AthleteID'] === JORDAN_LEE && r['ExerciseID'] === 1)),
+      ...june,
+      ...older,
+    ]);
 
     await squat(page).getByRole('button', { name: 'Exercise history' }).click();
     const dialog = page.locator('ngx-exercise-history');

@@ -25,6 +25,35 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
   test.describe(`workout timer on a ${size}`, () => {
     test.use({ viewport });
 
+    test("the demo's two-set sequential timer rests between sets on its last entry's rest", async ({
+      page,
+      backend,
+    }) => {
+      await installFakeShell(page);
+      await page.clock.install();
+      await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+      await openWorkout(page, 'SPEED & CONDITIONING', 'Speed & Power Ladder');
+      // Without a timed outline the timer opens at once.
+      await page.getByRole('button', { name: 'Timer', exact: true }).click();
+      await expect(label(page)).toHaveText('SETUP');
+
+      // The second timer: Box Jump, a rest, Med Ball Throw, then 5 s between the sets.
+      await page.getByRole('button', { name: 'Next timer' }).click();
+      const name = page.locator('ngx-exercise-display .name');
+      await expect(name).toHaveText('Box Jump');
+      for (const [type, time, exercise] of [
+        ['REST', '10', 'Med Ball Throw'],
+        ['WORK', '20', 'Med Ball Throw'],
+        ['REST', '5', 'Med Ball Throw'],
+        ['WORK', '20', 'Box Jump'],
+      ]) {
+        await page.getByRole('button', { name: 'Next step' }).click();
+        await expect(label(page)).toHaveText(type);
+        await expect(stepTime(page)).toHaveText(time);
+        await expect(name).toHaveText(exercise);
+      }
+    });
+
     test('a coach previews a timed workout alone: steps, skips, the end and Close Timer', async ({
       page,
       backend,

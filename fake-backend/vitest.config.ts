@@ -6,7 +6,7 @@ export default defineConfig({
   cacheDir: fileURLToPath(new URL('../.fake-backend/vite-cache', import.meta.url)),
   test: {
     root: fileURLToPath(new URL('..', import.meta.url)),
-    include: ['fake-backend/**/*.test.ts'],
+    include: ['fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     reporters: ['default', ['json', { outputFile: 'test-results/backend.json' }]],
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasRole } from './claims';
+import { hasRole, isAthleteUser } from './claims';
 
 describe('hasRole', () => {
   it.each([
@@ -13,5 +13,17 @@ describe('hasRole', () => {
     ['', 'Athlete', false],
   ])('%j holds %j: %s', (roles, name, expected) => {
     expect(hasRole(roles, name)).toBe(expected);
+  });
+});
+
+describe('isAthleteUser', () => {
+  it.each([
+    ['Athlete', true],
+    ['Coach, athlete', true],
+    ['Coach,Admin', false],
+    ['Athletes', false],
+    ['', false],
+  ])('roles %j: %s', (roles, expected) => {
+    expect(isAthleteUser({ roles })).toBe(expected);
   });
 });

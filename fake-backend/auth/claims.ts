@@ -23,6 +23,11 @@ export function hasRole(roles: string, name: string): boolean {
   return roles.split(',').some((role) => role.trim().toLowerCase() === wanted);
 }
 
+/** Athletes hold the "Athlete" role; everyone else counts as a coach. */
+export function isAthleteUser(user: Pick<Claims, 'roles'>): boolean {
+  return hasRole(user.roles, 'Athlete');
+}
+
 /** `school` null means the user has several schools and has not picked one yet. */
 export function claimsFor(
   user: User,

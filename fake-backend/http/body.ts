@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { parseHeaderParams } from './header-params';
 import { MultipartError, parseMultipart } from './multipart';
-import { httpError } from './context';
+import { httpError } from './errors';
 
 const MAX_BODY_BYTES = 50 * 1024 * 1024;
 

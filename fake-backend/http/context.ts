@@ -2,6 +2,10 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { Claims } from '../auth/claims';
 import type { Hub } from '../hub/hub';
 import type { State } from '../state/state';
+import { httpError } from './errors';
+
+// Handlers import their error helpers from here, with the rest of their toolkit.
+export { HttpError, errorBody, httpError, type ErrorBody } from './errors';
 
 export interface RequestContext {
   method: string;
@@ -20,12 +24,6 @@ export interface RequestContext {
   hub: Hub;
 }
 
-/** Error bodies in the back end's own form. */
-export interface ErrorBody {
-  Message: string;
-  ExceptionMessage?: string;
-}
-
 /** An explicit response; handlers may also return a plain JSON-able value (200) or nothing (204). */
 export class Reply {
   constructor(
@@ -37,26 +35,6 @@ export class Reply {
 
 export function reply(status: number, body?: unknown, headers?: Record<string, string>): Reply {
   return new Reply(status, body, headers);
-}
-
-/** Thrown from a handler (or anything it calls) to answer with an error body. */
-export class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    readonly body: unknown,
-  ) {
-    super(`HTTP ${status}`);
-  }
-}
-
-export function errorBody(message: string, exceptionMessage?: string): ErrorBody {
-  return exceptionMessage === undefined
-    ? { Message: message }
-    : { Message: message, ExceptionMessage: exceptionMessage };
-}
-
-export function httpError(status: number, message: string, exceptionMessage?: string): HttpError {
-  return new HttpError(status, errorBody(message, exceptionMessage));
 }
 
 export const UNAUTHORIZED_MESSAGE = 'Authorization has been denied for this request.';

@@ -1,4 +1,4 @@
-import { httpError } from './context';
+import { httpError } from './errors';
 
 type Fields = Record<string, unknown>;
 

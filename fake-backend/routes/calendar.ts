@@ -2,7 +2,7 @@ import { httpError, requireUser } from '../http/context';
 import type { Router } from '../http/router';
 import { parseInstant } from '../http/request-fields';
 import type { State } from '../state/state';
-import type { Claims } from '../auth/claims';
+import { isAthleteUser, type Claims } from '../auth/claims';
 import {
   ENTRY_TYPE,
   countsPerDay,
@@ -10,7 +10,7 @@ import {
   localTextInstant,
   type CalendarEntryRecord,
 } from '../state/calendar';
-import { athleteOfUser, isAthleteUser } from '../state/training-room';
+import { athleteOfUser } from '../state/training-room';
 
 /** The calendar: a coach's agenda, an athlete's three lists, and the month's day counts. */
 export function register(router: Router): void {

@@ -1,11 +1,10 @@
-import type { Claims } from '../auth/claims';
+import { isAthleteUser, type Claims } from '../auth/claims';
 import { requireUser } from '../http/context';
 import { pathNumber, requiredQueryNumber } from '../http/request-fields';
 import type { Router } from '../http/router';
 import type { DepthPlaceRecord, DepthPositionRecord } from '../state/depth-charts';
 import type { State } from '../state/state';
 import type { DepthChartRecord } from '../state/teams';
-import { isAthleteUser } from '../state/training-room';
 import { bodyOf, forbidden, found } from './shared/read-input';
 import { teamsOf } from './teams';
 

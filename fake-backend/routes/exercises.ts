@@ -1,7 +1,8 @@
+import { isAthleteUser } from '../auth/claims';
 import { requireUser } from '../http/context';
 import type { Router } from '../http/router';
 import type { State } from '../state/state';
-import { athleteOfUser, isAthleteUser, optionWire } from '../state/training-room';
+import { athleteOfUser, optionWire } from '../state/training-room';
 
 /** The exercise catalogue: a coach's own options, or those of the coach who set an athlete up. */
 export function register(router: Router): void {

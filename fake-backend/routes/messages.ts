@@ -1,4 +1,4 @@
-import { type Claims, hasRole } from '../auth/claims';
+import { isAthleteUser, type Claims } from '../auth/claims';
 import { type RequestContext, httpError, requireUser } from '../http/context';
 import type { Router } from '../http/router';
 import { MESSAGE_HUB } from '../hubs/message-hub';
@@ -10,10 +10,6 @@ import type { AthleteRecord } from '../state/training-models';
 
 const BASE = '/api/Message';
 
-function isAthlete(user: User): boolean {
-  return hasRole(user.roles, 'Athlete');
-}
-
 function names(user: User): { FirstName: string; LastName: string } {
   const [first = '', ...rest] = user.fullName.split(' ');
   return { FirstName: first, LastName: rest.join(' ') };
@@ -22,7 +18,7 @@ function names(user: User): { FirstName: string; LastName: string } {
 /** A member as the real server writes it: coaches by `UserId`, athletes by `AthleteUserId`. */
 function profile(state: State, user: User) {
   const common = { ...names(user), ProfileImageURL: user.profileImage, ImageURL: user.image };
-  if (!isAthlete(user)) return { UserId: user.userId, FullName: user.fullName, ...common };
+  if (!isAthleteUser(user)) return { UserId: user.userId, FullName: user.fullName, ...common };
   const athlete = state.athletes.find((a) => a.AthleteUserId === user.userId);
   return { AthleteUserId: user.userId, AthleteID: athlete?.AthleteID ?? null, ...common };
 }
@@ -178,7 +174,7 @@ function sendMessage(ctx: RequestContext): number {
     Message: textBody,
     DateCreated: serverNow(state),
     Deleted: false,
-    IsAthlete: hasRole(user.roles, 'Athlete'),
+    IsAthlete: isAthleteUser(user),
     Workouts: [],
     readBy: [user.userId],
   };
@@ -243,7 +239,7 @@ export function register(router: Router): void {
     memberThread(ctx.state, user, message.ThreadID);
     // A coach may take down an athlete's message; anyone only their own otherwise.
     const allowed =
-      message.FromUserID === user.userId || (message.IsAthlete && !hasRole(user.roles, 'Athlete'));
+      message.FromUserID === user.userId || (message.IsAthlete && !isAthleteUser(user));
     if (!allowed) throw httpError(403, 'You cannot delete this message.');
     message.Deleted = true;
   });
@@ -263,7 +259,7 @@ export function register(router: Router): void {
             .map(({ schoolId: _school, ...fields }) => fields),
         ),
       Coaches: state.users
-        .filter((u) => !isAthlete(u) && u.userId !== user.userId)
+        .filter((u) => !isAthleteUser(u) && u.userId !== user.userId)
         .filter((u) => u.schoolIds.includes(user.schoolId))
         .map((u) => ({
           UserId: u.userId,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { demoCalendar } from '../fixtures/calendar';
 import { DEMO_LOGINS } from '../fixtures/demo-school';
 import {
   INSTALL_PRACTICE_ID,
@@ -7,6 +8,7 @@ import {
   TEAM_WITHOUT_FOLDERS,
 } from '../fixtures/practice';
 import { RIVERSIDE_TEAM_ID, VARSITY_TEAM_ID } from '../fixtures/teams';
+import { ENTRY_TYPE } from '../state/calendar';
 import { spanMs } from '../state/practice';
 import { answer, signedIn } from '../test-support/signed-fetch';
 import { useBackend } from '../test-support/use-backend';
@@ -90,6 +92,20 @@ describe('practice plans', () => {
     expect(individual.TimeChanges).toEqual([0, 360000, 480000, 600000, 900000]);
     expect(plan.Practice.Periods[1]!.Drills[2]).not.toHaveProperty('gapBefore');
     expect(plan.CoachPositionIds).toEqual([1, 2]);
+  });
+
+  it('opens a plan of the same name for every practice of the demo calendar', async () => {
+    const practices = demoCalendar().calendarEntries.filter(
+      (entry) => entry.Type === ENTRY_TYPE.practice,
+    );
+    expect(practices.length).toBeGreaterThan(0);
+    for (const entry of practices) {
+      const plan = await answer<ForTimer>(
+        await coach().get(`/api/PracticeApi/GetPracticeForTimer?id=${entry.Id}`),
+      );
+      expect(plan.Practice.Name).toBe(entry.DisplayName);
+      expect(plan.Periods.length).toBeGreaterThan(0);
+    }
   });
 
   it('refuses another school’s folders and plans', async () => {

@@ -3,7 +3,8 @@ import { pathNumber, requiredQueryNumber } from '../http/request-fields';
 import type { Router } from '../http/router';
 import type { State } from '../state/state';
 import type { Claims } from '../auth/claims';
-import { planWire, timerForm, visibleTeams, type PracticePlanRecord } from '../state/practice';
+import { planWire, timerForm, visibleTeams } from '../state/practice';
+import type { PracticePlanRecord } from '../state/practice-models';
 import { forbidden, found } from './shared/read-input';
 
 function visibleTeam(state: State, claims: Claims, teamId: number) {

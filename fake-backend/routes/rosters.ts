@@ -1,3 +1,4 @@
+import { isAthleteUser } from '../auth/claims';
 import { httpError, requireUser } from '../http/context';
 import type { Router } from '../http/router';
 import {
@@ -5,7 +6,6 @@ import {
   athleteOfUser,
   athleteWire,
   byName,
-  isAthleteUser,
   membersOf,
   ownRoster,
   rostersOf,

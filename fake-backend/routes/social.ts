@@ -1,18 +1,17 @@
-import type { Claims } from '../auth/claims';
+import { isAthleteUser, type Claims } from '../auth/claims';
 import { httpError, requireUser, type RequestContext } from '../http/context';
 import type { Router } from '../http/router';
 import { requiredQueryNumber } from '../http/request-fields';
 import { backEndDate, nextId } from '../state/records';
+import { leadsGroup } from '../state/groups';
 import type { StoredComment, StoredLike, StoredPost } from '../state/social';
 import type { State } from '../state/state';
-import { isAthleteUser } from '../state/training-room';
 import { everyPerson, personById } from './shared/people';
 import { bodyOf, forbidden, found, optionalIdQuery, uploadedFile } from './shared/read-input';
 import { storeUpload } from './uploads';
 
 const BASE = '/api/SocialApi';
 const PAGE_SIZE = 20;
-const ORGANIZER = 1;
 
 function author(state: State, userId: number) {
   const person = personById(state, userId);
@@ -96,13 +95,7 @@ function commentById(state: State, id: number): { post: StoredPost; comment: Sto
 function mayModerate(state: State, user: Claims, post: StoredPost): boolean {
   if (post.UserId === user.id || user.isAdmin) return true;
   const group = post.GroupId === null ? undefined : state.groups.find((g) => g.Id === post.GroupId);
-  if (
-    group &&
-    (group.CreatedBy === user.id ||
-      group.Organizers.some((row) => row.UserId === user.id && row.AccessLevel === ORGANIZER))
-  ) {
-    return true;
-  }
+  if (group && leadsGroup(group, user.id)) return true;
   return !isAthleteUser(user) && post.SchoolId !== null && post.SchoolId === user.schoolId;
 }
 

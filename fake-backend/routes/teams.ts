@@ -1,9 +1,8 @@
-import type { Claims } from '../auth/claims';
+import { isAthleteUser, type Claims } from '../auth/claims';
 import { reply, requireUser } from '../http/context';
 import type { Router } from '../http/router';
 import { pathNumber } from '../http/request-fields';
 import type { State } from '../state/state';
-import { isAthleteUser } from '../state/training-room';
 import type { TeamRecord } from '../state/teams';
 import { forbidden, found } from './shared/read-input';
 

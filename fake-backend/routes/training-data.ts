@@ -132,9 +132,9 @@ export function register(router: Router): void {
     const day = localDay(dateField(body, 'Date'), offset);
     const ids = memberIds(ctx.state, roster.ClassID);
     return ctx.state.trainingMaxes
-      .filter((r) => ids.has(r.AthleteID) && r.ExerciseID === exerciseId)
+      .filter((r) => ids.has(r.AthleteID) && namesExercise(ctx.state, exerciseId, r.ExerciseID))
       .filter((r) => localDay(r.DateEntered, offset) === day)
-      .map(trainingMaxWire);
+      .map((r) => ({ ...trainingMaxWire(r), ExerciseID: exerciseId }));
   });
 
   router.post('/api/RosterApi/GetTrainingEntriesBeforeDate', (ctx) => {
@@ -145,7 +145,7 @@ export function register(router: Router): void {
     const before = parseInstant(dateField(body, 'Date'));
     return [...memberIds(ctx.state, roster.ClassID)].flatMap((athleteId) => {
       const row = latestMax(ctx.state, athleteId, exerciseId, before);
-      return row ? [trainingMaxWire(row)] : [];
+      return row ? [{ ...trainingMaxWire(row), ExerciseID: exerciseId }] : [];
     });
   });
 
@@ -158,7 +158,7 @@ export function register(router: Router): void {
     return [...memberIds(ctx.state, roster.ClassID)].flatMap((athleteId) =>
       exercises.flatMap((exerciseId) => {
         const row = latestMax(ctx.state, athleteId, exerciseId, before);
-        return row ? [trainingMaxWire(row)] : [];
+        return row ? [{ ...trainingMaxWire(row), ExerciseID: exerciseId }] : [];
       }),
     );
   });
@@ -174,14 +174,14 @@ export function register(router: Router): void {
       athleteId !== null && own?.AthleteID === athleteId
         ? new Set([athleteId])
         : memberIds(ctx.state, ownRoster(ctx.state, user, classId).ClassID);
-    const exerciseIds = new Set(numberListField(body, 'ExerciseIds'));
+    const exerciseIds = numberListField(body, 'ExerciseIds');
     const offset = optionalNumberField(body, 'TimezoneOffset') ?? 0;
     const day = localDay(dateField(body, 'Date'), offset);
     return ctx.state.setEntries.filter(
       (e) =>
         ids.has(e.AthleteId) &&
         (athleteId === null || e.AthleteId === athleteId) &&
-        exerciseIds.has(e.ExerciseId) &&
+        exerciseIds.some((id) => namesExercise(ctx.state, id, e.ExerciseId)) &&
         localDay(e.EntryDate, offset) === day,
     );
   });
@@ -259,6 +259,16 @@ export function register(router: Router): void {
   });
 }
 
+/**
+ * The workout page saves maxes and set entries under the catalogue exercise (`ExerciseID` of the
+ * exercise's `Exercise`), but asks for them again by the workout exercise's option id: a row
+ * answers an asked id that is its own or whose option belongs to its exercise.
+ */
+function namesExercise(state: State, askedId: number, storedId: number): boolean {
+  if (askedId === storedId) return true;
+  return state.exerciseOptions.find((o) => o.Id === askedId)?.exerciseId === storedId;
+}
+
 function memberIds(state: State, classId: number): Set<number> {
   return new Set(membersOf(state, classId).map((a) => a.AthleteID));
 }
@@ -270,7 +280,7 @@ function latestMax(
   before: number,
 ): TrainingMaxRecord | undefined {
   return state.trainingMaxes
-    .filter((r) => r.AthleteID === athleteId && r.ExerciseID === exerciseId)
+    .filter((r) => r.AthleteID === athleteId && namesExercise(state, exerciseId, r.ExerciseID))
     .filter((r) => parseInstant(r.DateEntered) < before)
     .sort(newestFirst)[0];
 }

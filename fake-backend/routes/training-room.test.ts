@@ -196,6 +196,69 @@ describe('training room routes', () => {
     ]);
   });
 
+  it("finds what the page saved under the catalogue exercise when asked by the exercise's option", async () => {
+    // Back Squat is exercise 1; the head coach's workouts name it by option 201.
+    await post('coach', '/api/RosterApi/RecordTrainingMax', {
+      AthleteID: JORDAN_LEE,
+      Reps: 5,
+      Weight: 300,
+      WorkoutID: WORKOUT.maxStrength,
+      ExerciseID: 1,
+      RepsOnly: false,
+    });
+    await post('athlete', '/api/RosterApi/RecordSetTrainingEntry', {
+      Id: -1,
+      AthleteId: JORDAN_LEE,
+      ExerciseId: 1,
+      WorkoutId: WORKOUT.maxStrength,
+      Weight: 305,
+      Reps: 2,
+      SetIndex: 0,
+      EntryDate: '2026-09-21T16:00:00.000Z',
+    });
+    const scores = await post('athlete', '/api/RosterApi/TrainingMaxScores', {
+      AthleteID: JORDAN_LEE,
+      Exercises: [OPTION.backSquat],
+      QueryDate: null,
+      UseMostRecent: true,
+    });
+    expect(scores.body).toEqual([
+      expect.objectContaining({ ExerciseID: OPTION.backSquat, Score: 345 }),
+    ]);
+    const before = await post('coach', '/api/RosterApi/GetTrainingEntriesBeforeDate', {
+      ClassID: VARSITY_FOOTBALL,
+      ExerciseID: OPTION.backSquat,
+      Date: '2030-01-01T00:00:00.000Z',
+    });
+    expect(before.body).toContainEqual(
+      expect.objectContaining({
+        AthleteID: JORDAN_LEE,
+        ExerciseID: OPTION.backSquat,
+        TrainingMax: 345,
+      }),
+    );
+    const sets = await post('athlete', '/api/RosterApi/GetSetTrainingEntriesForDate', {
+      ExerciseIds: [OPTION.backSquat],
+      ClassId: VARSITY_FOOTBALL,
+      Date: '2026-09-21T16:00:00.000Z',
+      AthleteId: JORDAN_LEE,
+      TimezoneOffset: 0,
+    });
+    expect(sets.body).toEqual([expect.objectContaining({ ExerciseId: 1, Weight: 305 })]);
+  });
+
+  it("fills the demo athlete's back squat and bench history", async () => {
+    const history = async (exerciseId: number) =>
+      (
+        await get(
+          'athlete',
+          `/api/TrainingDataApi/GetExerciseHistory?athleteId=${JORDAN_LEE}&exerciseId=${exerciseId}&timezoneOffsetMinutes=0&take=15&skipTrainingMax=0&skipMultiSet=0`,
+        )
+      ).body as { Items: unknown[]; TrainingMaxCount: number; MultiSetCount: number };
+    expect(await history(1)).toMatchObject({ TrainingMaxCount: 2, MultiSetCount: 0 });
+    expect(await history(2)).toMatchObject({ TrainingMaxCount: 1, MultiSetCount: 3 });
+  });
+
   it('gives a new set entry an id that a second save keeps', async () => {
     const entry = {
       Id: -1,

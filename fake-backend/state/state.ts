@@ -6,7 +6,7 @@ import type { CourseCollections } from './courses';
 import { Clock } from './clock';
 import type { FootballCollections } from './football';
 import type { MessagingCollections } from './messages';
-import type { PracticeCollections } from './practice';
+import type { PracticeCollections } from './practice-models';
 import type { TimerSessionCollections } from './timer-sessions';
 import type { RefreshToken, School, User } from './models';
 import type { SocialAreaCollections } from './social-areas';
@@ -16,6 +16,8 @@ import type { TrainingCollections } from './training-models';
 /**
  * Every collection the fake keeps. A new route area adds its collection here
  * and its seed records in fixtures/seeds.ts (the compiler then asks for both seeds).
+ * The collection types come from modules that never import `State` (records only, or rules
+ * that take just the collections they read), so no import leads back here.
  */
 export interface Collections
   extends

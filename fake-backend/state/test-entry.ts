@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Claims } from '../auth/claims';
-import { httpError } from '../http/context';
+import { httpError } from '../http/errors';
 import { parseInstant } from '../http/request-fields';
 import type { State } from './state';
 import type {

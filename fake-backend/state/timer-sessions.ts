@@ -1,5 +1,3 @@
-import type { State } from './state';
-
 export interface TimerStateRecord {
   ElapsedTime: number;
   StartTime: number;
@@ -67,6 +65,9 @@ export function sessionWire(session: TimerSessionRecord, liveConnectionIds: Read
   };
 }
 
-export function sessionByGuid(state: State, guid: string): TimerSessionRecord | undefined {
+export function sessionByGuid(
+  state: TimerSessionCollections,
+  guid: string,
+): TimerSessionRecord | undefined {
   return state.timerSessions.find((session) => session.Guid === guid);
 }

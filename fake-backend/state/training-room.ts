@@ -1,5 +1,5 @@
-import { type Claims, hasRole } from '../auth/claims';
-import { httpError } from '../http/context';
+import { type Claims, isAthleteUser } from '../auth/claims';
+import { httpError } from '../http/errors';
 import type { State } from './state';
 import type {
   AthleteRecord,
@@ -9,10 +9,6 @@ import type {
   TrainingMaxRecord,
   WorkoutRecord,
 } from './training-models';
-
-export function isAthleteUser(user: Claims): boolean {
-  return hasRole(user.roles, 'Athlete');
-}
 
 /** The signed-in athlete's own record, or none for a coach. */
 export function athleteOfUser(state: State, user: Claims): AthleteRecord | undefined {

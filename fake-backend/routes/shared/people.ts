@@ -1,4 +1,4 @@
-import { hasRole } from '../../auth/claims';
+import { isAthleteUser } from '../../auth/claims';
 import type { State } from '../../state/state';
 import type { Person } from '../../state/people';
 
@@ -13,7 +13,7 @@ export function personById(state: State, userId: number): Person {
       Title: user.title,
       ProfileImageURL: user.profileImage,
       BusinessName: school?.SchoolName ?? '',
-      IsCoach: !hasRole(user.roles, 'Athlete'),
+      IsCoach: !isAthleteUser(user),
     };
   }
   const outside = state.outsideCoaches.find((candidate) => candidate.UserId === userId);

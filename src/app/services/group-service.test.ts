@@ -63,7 +63,7 @@ const poll: GroupPoll = {
   GroupId: 5,
   Title: 'Captain',
   Description: '',
-  CreatedBy: 40,
+  CreatedBy: '40',
   ClosingDate: '2026-06-01T00:00:00.000Z',
   RankedChoice: true,
   AnonymousVoting: false,
@@ -77,11 +77,11 @@ const nomination: PollNomination = {
   GroupPollId: 2,
   Title: 'Sam',
   Description: '',
-  CreatedBy: 40,
+  CreatedBy: '40',
 };
 const vote: PollVote = {
   GroupPollId: 2,
-  Voter: 40,
+  Voter: '40',
   FirstChoice: 11,
   SecondChoice: null,
   ThirdChoice: null,

@@ -95,11 +95,11 @@ describe('outline timer', () => {
 });
 
 describe('sequential timer', () => {
-  const list = (bRest: number) => ({
+  const list = (bRest: number, between = 60) => ({
     Order: 1,
     Sets: 2,
     SetupTime: 0,
-    RestBetweenSetsTime: 60,
+    RestBetweenSetsTime: between,
     Exercises: [
       { ...entry('A'), WorkTime: 20, RestTime: 10 },
       { ...entry('B'), WorkTime: 20, RestTime: bRest },
@@ -109,6 +109,7 @@ describe('sequential timer', () => {
   it.each([
     [
       0,
+      60,
       [
         'work:0-20:1:A',
         'rest:20-30:1:B',
@@ -121,6 +122,7 @@ describe('sequential timer', () => {
     ],
     [
       5,
+      60,
       [
         'work:0-20:1:A',
         'rest:20-30:1:B',
@@ -132,18 +134,38 @@ describe('sequential timer', () => {
         'rest:165-170:2:B',
       ],
     ],
-  ])('with the last rest time %s', (bRest, expected) => {
-    expect(describeSteps(createSequentialTimerObject(list(bRest), 100_000)!.steps)).toEqual(
-      expected.map((line) =>
-        line.replace(
-          /(\d+)-(\d+)/,
-          (_m, from: string, to: string) => `${Number(from) + 100}-${Number(to) + 100}`,
+    // Only the last entry's rest gives the rest between sets.
+    [
+      5,
+      0,
+      [
+        'work:0-20:1:A',
+        'rest:20-30:1:B',
+        'work:30-50:1:B',
+        'rest:50-55:1:B',
+        'work:55-75:2:A',
+        'rest:75-85:2:B',
+        'work:85-105:2:B',
+        'rest:105-110:2:B',
+      ],
+    ],
+  ] as const)(
+    'with the last rest time %s and a between-sets rest of %s',
+    (bRest, between, expected) => {
+      expect(
+        describeSteps(createSequentialTimerObject(list(bRest, between), 100_000)!.steps),
+      ).toEqual(
+        expected.map((line) =>
+          line.replace(
+            /(\d+)-(\d+)/,
+            (_m, from: string, to: string) => `${Number(from) + 100}-${Number(to) + 100}`,
+          ),
         ),
-      ),
-    );
-  });
+      );
+    },
+  );
 
-  it('between-set rest exists when only the timer gives one', () => {
+  it('has no rest at all when the entries and the timer give none', () => {
     const timer = list(0);
     timer.Exercises[0].RestTime = 0;
     timer.RestBetweenSetsTime = 0;

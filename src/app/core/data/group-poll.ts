@@ -7,7 +7,8 @@ export interface GroupPoll {
   GroupId: number;
   Title: string;
   Description: string;
-  CreatedBy: number;
+  /** The author's `userId` claim, as text. */
+  CreatedBy: string;
   /** Absent on a new poll until a day is picked. */
   ClosingDate?: string;
   DateCreated?: string;
@@ -41,7 +42,8 @@ export interface PollNomination extends Partial<NominationCounts> {
   ImageId?: number | null;
   /** Absent until an image is stored; a value starting with "?" means no image too. */
   ImageUrl?: string;
-  CreatedBy: number;
+  /** The nominator's `userId` claim, as text. */
+  CreatedBy: string;
   /** Absent when sent. */
   DateCreated?: string;
   /** The detail's spinner over the picture; never read by the back end. */
@@ -53,7 +55,8 @@ export interface PollVote {
   /** Absent for a first ballot. */
   Id?: number;
   GroupPollId: number;
-  Voter: number;
+  /** The voter's `userId` claim, as text. */
+  Voter: string;
   FirstChoice: number | null;
   SecondChoice: number | null;
   ThirdChoice: number | null;

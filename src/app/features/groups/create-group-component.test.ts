@@ -68,7 +68,7 @@ describe('CreateGroupComponent', { timeout: 20_000 }, () => {
     ]);
   });
 
-  it('edits a copy of the handed-over group and wants a new banner', async () => {
+  it('edits a copy of the handed-over group; a rename keeps the banner and uploads none', async () => {
     const original = {
       ...newGroup(),
       Id: 4,
@@ -84,6 +84,43 @@ describe('CreateGroupComponent', { timeout: 20_000 }, () => {
     expect(original.Name).toBe('Staff');
     expect(original.Tags).toEqual([]);
 
+    form.save();
+    expect(toast.error).not.toHaveBeenCalled();
+    const update = http.expectOne(`${API}/Update`);
+    expect(update.request.method).toBe('PUT');
+    expect(update.request.body).toMatchObject({ Id: 4, Name: 'Changed', BannerUrl: '/b.png' });
+    update.flush({ ...internals.group });
+    http.expectNone(`${API}/SaveGroupBanner?id=4`);
+    await harness.fixture.whenStable();
+    expect(toast.success).toHaveBeenCalledWith('Saved Successfully');
+    expect(TestBed.inject(Router).url).toBe('/group/4');
+  });
+
+  it('edits a group with a new picture: the record, then its banner', async () => {
+    const { form, internals } = await open('/groups/edit', {
+      ...newGroup(),
+      Id: 4,
+      Name: 'Staff',
+      Description: 'Ours',
+      BannerUrl: '/b.png',
+    });
+    internals.bannerPic = banner;
+    form.save();
+    http.expectOne(`${API}/Update`).flush(null);
+    expect(toast.success).not.toHaveBeenCalled();
+    http.expectOne(`${API}/SaveGroupBanner?id=4`).flush(null);
+    await harness.fixture.whenStable();
+    expect(toast.success).toHaveBeenCalledWith('Saved Successfully');
+  });
+
+  it('edits a group that has no banner yet: it asks for one', async () => {
+    const { form } = await open('/groups/edit', {
+      ...newGroup(),
+      Id: 8,
+      Name: 'Plain',
+      Description: 'No picture',
+      BannerUrl: '',
+    });
     form.save();
     expect(toast.error).toHaveBeenCalledWith('Please choose a group banner image.');
   });

@@ -99,7 +99,8 @@ export class CreateGroupComponent {
       this.toasts.error(problem);
       return;
     }
-    const banner = this.bannerPic!;
+    // Without a new picture an edited group keeps its banner: nothing is uploaded.
+    const banner = this.bannerPic;
     this.loading = true;
     this.groupService
       .createOrUpdateGroup(this.group)
@@ -110,7 +111,7 @@ export class CreateGroupComponent {
       });
   }
 
-  private recordSaved(saved: Group | null, banner: File): void {
+  private recordSaved(saved: Group | null, banner: File | null): void {
     const id = Number(saved?.Id ?? this.group.Id ?? 0);
     if (!(id > 0)) {
       this.saveFailed(new Error('The saved group came back without an id'), 'Error saving group');
@@ -118,16 +119,22 @@ export class CreateGroupComponent {
     }
     // Kept at once, so a save after a failed upload updates this group instead of making another.
     this.group.Id = id;
+    if (!banner) {
+      this.groupSaved(id);
+      return;
+    }
     this.groupService
       .saveGroupBanner(banner, id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => {
-          this.toasts.success('Saved Successfully');
-          void this.router.navigateByUrl(`/group/${id}`);
-        },
+        next: () => this.groupSaved(id),
         error: (error: unknown) => this.saveFailed(error, 'Error saving the group banner'),
       });
+  }
+
+  private groupSaved(id: number): void {
+    this.toasts.success('Saved Successfully');
+    void this.router.navigateByUrl(`/group/${id}`);
   }
 
   private saveFailed(error: unknown, message: string): void {

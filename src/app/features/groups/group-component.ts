@@ -229,7 +229,8 @@ export class GroupComponent {
     this.loadFailed = false;
     this.showIncludeInMainFeed = Number(group.PrivacyLevel) === GroupPrivacyLevel.Public;
     const createdBy = Number(this.userInfo.userId);
-    this.poll = blankPoll(Number(group.Id), createdBy);
+    // Polls name their author by the claim as it stands, text.
+    this.poll = blankPoll(Number(group.Id), String(this.userInfo.userId ?? ''));
     this.announcement = { GroupId: Number(group.Id), Title: '', Text: '', CreatedBy: createdBy };
     this.groupEvent = blankEvent(Number(group.Id), createdBy);
     const rights = groupRights(group, this.userInfo);

@@ -22,6 +22,24 @@ describe('groupFormProblem', () => {
   ])('name %j, description %j, banner %s -> %s', (Name, Description, hasBanner, expected) => {
     expect(groupFormProblem({ Name, Description }, hasBanner ? banner : null)).toBe(expected);
   });
+
+  // A saved group's current banner counts as chosen; a new group, or one without a banner, needs one.
+  it.each<[string, number, string, boolean, string | null]>([
+    ['a saved group keeps its banner', 4, '/b.png', false, null],
+    ['a saved group with a new picture', 4, '/b.png', true, null],
+    ['a saved group without a banner', 4, '', false, 'Please choose a group banner image.'],
+    [
+      'a new group, whatever its record says',
+      0,
+      '/b.png',
+      false,
+      'Please choose a group banner image.',
+    ],
+    ['a new group with a picture', 0, '', true, null],
+  ])('%s', (_, Id, BannerUrl, hasBanner, expected) => {
+    const group = { Name: 'Team', Description: 'About', Id, BannerUrl };
+    expect(groupFormProblem(group, hasBanner ? banner : null)).toBe(expected);
+  });
 });
 
 describe('chips', () => {

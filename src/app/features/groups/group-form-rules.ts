@@ -7,15 +7,23 @@ import {
 import type { CategoryTag } from '../../core/data/category-tag';
 import type { CoachSearchResult } from '../../core/data/coach';
 
-/** The first check a save fails, or null; only the empty text counts as missing. */
+/**
+ * The first check a save fails, or null; only the empty text counts as missing. A saved group's
+ * current banner stands for a chosen one, so a rename needs no new picture.
+ */
 export function groupFormProblem(
-  group: Pick<Group, 'Name' | 'Description'>,
+  group: Pick<Group, 'Name' | 'Description'> & Partial<Pick<Group, 'Id' | 'BannerUrl'>>,
   bannerPic: Blob | null,
 ): string | null {
   if (!group.Name) return 'Please enter a group name.';
   if (!group.Description) return 'Please enter a group description.';
-  if (!bannerPic) return 'Please choose a group banner image.';
+  if (!bannerPic && !keepsCurrentBanner(group)) return 'Please choose a group banner image.';
   return null;
+}
+
+/** An edited group that already shows a banner. */
+function keepsCurrentBanner(group: Partial<Pick<Group, 'Id' | 'BannerUrl'>>): boolean {
+  return (group.Id ?? 0) > 0 && !!group.BannerUrl;
 }
 
 /** Appends a chip typed on the device; an empty text adds nothing, a repeated one is kept. */

@@ -14,6 +14,7 @@ import type { Team } from '../../core/data/team';
 import { AuthService } from '../../services/auth-service';
 import { navigationState } from '../../services/navigation-state';
 import { PracticeService } from '../../services/practice-service';
+import { ToastService } from '../../services/toast-service';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
 import { DialogService } from '../../theme/dialogs/dialog-service';
 import { TORV_PACK } from '../../theme/icon-pack';
@@ -27,6 +28,8 @@ import {
   type ScheduleDrill,
   type SchedulePeriod,
 } from './practice-rules';
+
+export const PRACTICE_LOAD_FAILED = 'There was a problem loading the practice';
 
 /** What the page is opened with: from the folders or the timer, or from the calendar. */
 export interface PracticePageState {
@@ -54,6 +57,7 @@ export class PracticeComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly practiceService = inject(PracticeService);
   private readonly dialogs = inject(DialogService);
+  private readonly toasts = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly state = navigationState<PracticePageState>(this.router);
 
@@ -106,8 +110,11 @@ export class PracticeComponent implements OnInit {
           this.selectedPosition = this.positions[0];
         },
         error: (error: unknown) => {
+          // An empty plan would read as a practice without drills: say so and step back.
           console.error(error);
           this.loading = false;
+          this.toasts.error(PRACTICE_LOAD_FAILED);
+          this.back();
         },
       });
   }

@@ -16,7 +16,7 @@ const nomination = (Id: number, Title: string, ImageUrl?: string): PollNominatio
   GroupPollId: 3,
   Title,
   Description: `${Title} description`,
-  CreatedBy: 2001,
+  CreatedBy: '2001',
   ...(ImageUrl ? { ImageUrl } : {}),
 });
 
@@ -26,7 +26,7 @@ function poll(fields: Partial<GroupPoll> = {}): GroupPoll {
     GroupId: 1,
     Title: 'Best lift',
     Description: 'Rank them',
-    CreatedBy: 2001,
+    CreatedBy: '2001',
     ClosingDate: new Date(Date.now() + 5 * DAY).toISOString(),
     RankedChoice: true,
     AnonymousVoting: false,
@@ -127,7 +127,7 @@ describe('GroupPollDetailComponent', () => {
     expect(groupService.addPollVote).toHaveBeenCalledTimes(1);
     expect(groupService.addPollVote).toHaveBeenCalledWith({
       GroupPollId: 3,
-      Voter: 1001,
+      Voter: '1001',
       FirstChoice: 11,
       SecondChoice: null,
       ThirdChoice: null,
@@ -135,7 +135,7 @@ describe('GroupPollDetailComponent', () => {
     answer('addPollVote', {
       Id: 50,
       GroupPollId: 3,
-      Voter: 1001,
+      Voter: '1001',
       FirstChoice: 11,
       SecondChoice: null,
       ThirdChoice: null,
@@ -149,7 +149,7 @@ describe('GroupPollDetailComponent', () => {
     expect(sent).toEqual({
       Id: 50,
       GroupPollId: 3,
-      Voter: 1001,
+      Voter: '1001',
       FirstChoice: 11,
       SecondChoice: 12,
       ThirdChoice: null,
@@ -177,7 +177,7 @@ describe('GroupPollDetailComponent', () => {
           {
             Id: 1,
             GroupPollId: 3,
-            Voter: 1001,
+            Voter: '1001',
             FirstChoice: 12,
             SecondChoice: null,
             ThirdChoice: null,
@@ -205,7 +205,7 @@ describe('GroupPollDetailComponent', () => {
     const ballot = (Id: number, FirstChoice: number, SecondChoice: number | null) => ({
       Id,
       GroupPollId: 3,
-      Voter: 3000 + Id,
+      Voter: String(3000 + Id),
       FirstChoice,
       SecondChoice,
       ThirdChoice: null,
@@ -318,6 +318,27 @@ describe('GroupPollDetailComponent', () => {
     expect(p.Nominations.map((n) => n.ImageIsLoading)).toEqual([false, undefined, false]);
   });
 
+  it('shows the initials in place of a picture that fails to load, none where there is no picture', () => {
+    open(
+      poll({
+        Nominations: [
+          nomination(11, 'Austin Skyline', '/a.png'),
+          nomination(12, 'Boston', '?none'),
+          nomination(13, 'Chicago Deep Dish', '/c.png'),
+        ],
+      }),
+    );
+    const initials = (title: string) =>
+      card(title).querySelector('.nomination-initials')?.textContent?.trim();
+    card('Austin Skyline').querySelector('img')!.dispatchEvent(new Event('load'));
+    card('Chicago Deep Dish').querySelector('img')!.dispatchEvent(new Event('error'));
+    TestBed.tick();
+    expect(initials('Chicago Deep Dish')).toBe('CD');
+    expect(card('Austin Skyline').querySelector('img.nomination-picture')).not.toBeNull();
+    expect(initials('Austin Skyline')).toBeUndefined();
+    expect(initials('Boston')).toBeUndefined();
+  });
+
   it('deletes a nomination after yes and counts again', () => {
     const p = open(
       poll({
@@ -325,7 +346,7 @@ describe('GroupPollDetailComponent', () => {
           {
             Id: 1,
             GroupPollId: 3,
-            Voter: 2005,
+            Voter: '2005',
             FirstChoice: 12,
             SecondChoice: null,
             ThirdChoice: null,
@@ -357,7 +378,7 @@ describe('GroupPollDetailComponent', () => {
     TestBed.tick();
     expect(opened.mock.calls[0]![1]).toMatchObject({
       context: {
-        nomination: { Id: 0, GroupPollId: 3, Title: '', CreatedBy: 1001 },
+        nomination: { Id: 0, GroupPollId: 3, Title: '', CreatedBy: '1001' },
         editMode: false,
       },
     });

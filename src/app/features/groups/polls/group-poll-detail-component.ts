@@ -45,6 +45,7 @@ import {
   publishQuestion,
   statusButton,
   storeBallot,
+  titleInitials,
   type BallotRank,
   type PollControls,
   type PollViewer,
@@ -160,6 +161,15 @@ export class GroupPollDetailComponent implements OnInit, DoCheck {
 
   protected hasPicture(nomination: PollNomination): boolean {
     return nominationHasPicture(nomination) && !this.brokenPictures.has(nomination);
+  }
+
+  /** A picture that failed to load gives way to the title's initials. */
+  protected pictureBroke(nomination: PollNomination): boolean {
+    return this.brokenPictures.has(nomination);
+  }
+
+  protected initials(nomination: PollNomination): string {
+    return titleInitials(nomination.Title);
   }
 
   protected pictureLoaded(nomination: PollNomination): void {

@@ -12,7 +12,7 @@ const blank = (): GroupPoll => ({
   GroupId: 4,
   Title: '',
   Description: '',
-  CreatedBy: 1001,
+  CreatedBy: '1001',
   RankedChoice: false,
   AnonymousVoting: false,
   MembersCanNominate: false,

@@ -12,7 +12,7 @@ const blank = (): PollNomination => ({
   GroupPollId: 3,
   Title: '',
   Description: '',
-  CreatedBy: 1001,
+  CreatedBy: '1001',
 });
 const saved = { ...blank(), Id: 40, Title: 'Sled push', Description: 'Heavy' };
 const stored = { ...saved, ImageId: 9, ImageUrl: '/uploads/9.png' };
@@ -117,7 +117,7 @@ describe('GroupPollNominationDialogComponent', () => {
       GroupPollId: 3,
       Title: 'Sled push',
       Description: 'Heavy',
-      CreatedBy: 1001,
+      CreatedBy: '1001',
     });
     expect(busy()).toBe(true);
     add.answer(saved);

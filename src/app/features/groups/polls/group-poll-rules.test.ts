@@ -1,5 +1,5 @@
 import { pollIsClosed, type GroupPoll } from '../../../core/data/group-poll';
-import { closingDateText, pollStatus, pollsShown } from './group-poll-rules';
+import { blankPoll, closingDateText, pollStatus, pollsShown } from './group-poll-rules';
 
 function poll(fields: Partial<GroupPoll>): GroupPoll {
   return {
@@ -7,7 +7,7 @@ function poll(fields: Partial<GroupPoll>): GroupPoll {
     GroupId: 1,
     Title: 'Poll',
     Description: '',
-    CreatedBy: 1,
+    CreatedBy: '1',
     RankedChoice: false,
     AnonymousVoting: false,
     MembersCanNominate: false,
@@ -100,4 +100,24 @@ describe('pollsShown', () => {
     expect(closingDateText({ ClosingDate: local })).toBe('01/05/2026');
     expect(closingDateText({})).toBe('');
   });
+});
+
+describe('blankPoll', () => {
+  it.each(['1001', 'b2f0c7e4-91d3-4c55-a7e2-5f0e3c9a1d20', '0042'])(
+    'names its author %j as the claim gives it',
+    (userId) => {
+      expect(blankPoll(4, userId)).toEqual({
+        Id: 0,
+        GroupId: 4,
+        Title: '',
+        Description: '',
+        CreatedBy: userId,
+        RankedChoice: false,
+        AnonymousVoting: false,
+        MembersCanNominate: false,
+        Nominations: [],
+        Votes: [],
+      });
+    },
+  );
 });

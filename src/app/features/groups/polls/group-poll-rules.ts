@@ -46,7 +46,7 @@ export function closingDateText(poll: Pick<GroupPoll, 'ClosingDate'>): string {
 }
 
 /** A new poll's record: nothing chosen yet, closing date and `Published` absent. */
-export function blankPoll(groupId: number, createdBy: number): GroupPoll {
+export function blankPoll(groupId: number, createdBy: string): GroupPoll {
   return {
     Id: 0,
     GroupId: groupId,

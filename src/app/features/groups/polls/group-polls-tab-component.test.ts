@@ -15,7 +15,7 @@ import { GroupPollsTabComponent } from './group-polls-tab-component';
 const DAY = 86_400_000;
 const at = (days: number) => new Date(Date.now() + days * DAY).toISOString();
 const poll = (Id: number, Title: string, fields: Partial<GroupPoll>): GroupPoll => ({
-  ...blankPoll(1, 1001),
+  ...blankPoll(1, '1001'),
   Id,
   Title,
   ...fields,
@@ -49,7 +49,7 @@ describe('GroupPollsTabComponent', () => {
     );
   });
 
-  function show(runsGroup: boolean, page = blankPoll(1, 1001)): void {
+  function show(runsGroup: boolean, page = blankPoll(1, '1001')): void {
     list.load(1, runsGroup);
     fixture = TestBed.createComponent(GroupPollsTabComponent);
     fixture.componentRef.setInput('list', list);
@@ -106,7 +106,7 @@ describe('GroupPollsTabComponent', () => {
   it("opens the dialog on the page's record; a saved poll shows at once and the page reloads", () => {
     const closed = new Subject<GroupPoll | undefined>();
     dialogs.open.mockReturnValue({ answer: closed });
-    const page = blankPoll(1, 1001);
+    const page = blankPoll(1, '1001');
     show(true, page);
 
     el('button.add-poll')!.click();
@@ -125,7 +125,7 @@ describe('GroupPollsTabComponent', () => {
     dialogs.open.mockReturnValue({ answer: of(undefined) });
     el('button.add-poll')!.click();
     const context = dialogs.open.mock.calls[1][1].context as { poll: GroupPoll };
-    expect(context.poll).toEqual(blankPoll(1, 1001));
+    expect(context.poll).toEqual(blankPoll(1, '1001'));
     expect(reloads).toBe(1);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GroupAccessLevel } from '../../../core/data/group';
 import type { PollVote } from '../../../core/data/group-poll';
 import {
+  blankNomination,
   canDeleteNomination,
   closingLine,
   findUserBallot,
@@ -11,6 +12,7 @@ import {
   pollControls,
   statusButton,
   storeBallot,
+  titleInitials,
   type BallotPlan,
   type PollViewer,
 } from './poll-detail-rules';
@@ -24,7 +26,7 @@ const ballot = (first: number | null, second: number | null = null, third: numbe
   ({
     Id: 7,
     GroupPollId: 3,
-    Voter: 1001,
+    Voter: '1001',
     FirstChoice: first,
     SecondChoice: second,
     ThirdChoice: third,
@@ -78,7 +80,7 @@ describe('planBallot', () => {
       vote: {
         Id: 7,
         GroupPollId: 3,
-        Voter: 1001,
+        Voter: '1001',
         FirstChoice: A,
         SecondChoice: B,
         ThirdChoice: null,
@@ -87,6 +89,21 @@ describe('planBallot', () => {
     const first = sent(null, A, 1);
     expect(first.kind === 'add' && 'Id' in first.vote).toBe(false);
   });
+
+  it.each(['1001', 'b2f0c7e4-91d3-4c55-a7e2-5f0e3c9a1d20', '0042'])(
+    'sends the voter %j as the claim gives it',
+    (voter) => {
+      const plan = planBallot({
+        poll: { Id: 3 },
+        closed: false,
+        ballot: null,
+        nominationId: A,
+        rank: 1,
+        voter,
+      });
+      expect(plan.kind === 'add' && plan.vote.Voter).toBe(voter);
+    },
+  );
 
   it.each<[string, boolean, number, string]>([
     ['a closed poll takes nothing', true, 1, 'ignore'],
@@ -101,8 +118,11 @@ describe('planBallot', () => {
 
 describe('ballots', () => {
   it('finds the first ballot of the user, ids compared as text', () => {
-    const votes = [{ ...ballot(A), Voter: 2003 }, ballot(B), { ...ballot(C), Id: 9 }];
+    const votes = [{ ...ballot(A), Voter: '2003' }, ballot(B), { ...ballot(C), Id: 9 }];
     expect(findUserBallot(votes, ME)?.FirstChoice).toBe(B);
+    // A record that carries the id as a number still reads as the user's.
+    const numeric = { ...ballot(C), Voter: 1001 } as unknown as PollVote;
+    expect(findUserBallot([numeric], ME)?.FirstChoice).toBe(C);
     expect(findUserBallot(votes, '42')).toBeUndefined();
     expect(findUserBallot(votes, undefined)).toBeUndefined();
   });
@@ -137,8 +157,8 @@ describe('canDeleteNomination', () => {
   const unnamed = { Votes: [ballot(C)] };
   const owner = { AdminUser: { UserId: 1001, FullName: '', ProfileImageURL: '' } };
   const someoneElse = { AdminUser: { UserId: 2001, FullName: '', ProfileImageURL: '' } };
-  const mine = { Id: A, CreatedBy: 1001 };
-  const theirs = { Id: A, CreatedBy: 2005 };
+  const mine = { Id: A, CreatedBy: '1001' };
+  const theirs = { Id: A, CreatedBy: '2005' };
 
   it.each<[string, PollViewer, typeof mine, typeof named, typeof owner, boolean, boolean]>([
     ['creator, open, named in a ballot', viewer(CREATOR), theirs, named, someoneElse, false, true],
@@ -183,7 +203,7 @@ describe('canDeleteNomination', () => {
 });
 
 describe('pollControls: who sees what', () => {
-  const poll = (AnonymousVoting: boolean, MembersCanNominate = false, CreatedBy = 2001) => ({
+  const poll = (AnonymousVoting: boolean, MembersCanNominate = false, CreatedBy = '2001') => ({
     AnonymousVoting,
     MembersCanNominate,
     CreatedBy,
@@ -374,9 +394,37 @@ describe('nominationsLoading', () => {
       GroupPollId: 1,
       Title: '',
       Description: '',
-      CreatedBy: 1,
+      CreatedBy: '1',
       ...n,
     }));
     expect(nominationsLoading(list)).toBe(expected);
+  });
+});
+
+describe('blankNomination', () => {
+  it.each(['1001', 'b2f0c7e4-91d3-4c55-a7e2-5f0e3c9a1d20', '0042'])(
+    'names its author %j as the claim gives it',
+    (userId) => {
+      expect(blankNomination({ Id: 3 }, userId)).toEqual({
+        Id: 0,
+        GroupPollId: 3,
+        Title: '',
+        Description: '',
+        CreatedBy: userId,
+      });
+    },
+  );
+});
+
+describe('titleInitials', () => {
+  it.each([
+    ['Chicago', 'C'],
+    ['Chicago Deep Dish', 'CD'],
+    ['  bar   path ', 'BP'],
+    ['über Ölberg', 'ÜÖ'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j -> %j', (title, expected) => {
+    expect(titleInitials(title)).toBe(expected);
   });
 });

@@ -132,6 +132,17 @@ export function nominationHasPicture(nomination: Pick<PollNomination, 'ImageUrl'
   return !!nomination.ImageUrl && !nomination.ImageUrl.startsWith('?');
 }
 
+/** Up to two letters: the first of each of the title's first two words, in capitals. */
+export function titleInitials(title: string | null | undefined): string {
+  return (title ?? '')
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((word) => [...word][0]!.toUpperCase())
+    .join('');
+}
+
 /** The list waits while a nomination's picture has not reported yet. */
 export function nominationsLoading(nominations: readonly PollNomination[]): boolean {
   return nominations.some((n) => nominationHasPicture(n) && n.ImageIsLoading !== false);
@@ -190,7 +201,7 @@ export function planBallot(input: {
   choices[field] = nominationId;
   const vote: PollVote = {
     GroupPollId: input.poll.Id,
-    Voter: Number(input.voter),
+    Voter: String(input.voter ?? ''),
     ...choices,
   };
   if (ballot?.Id !== undefined && ballot.Id !== null) {
@@ -236,6 +247,6 @@ export function blankNomination(
     GroupPollId: poll.Id,
     Title: '',
     Description: '',
-    CreatedBy: Number(userId),
+    CreatedBy: String(userId ?? ''),
   };
 }

@@ -20,7 +20,7 @@ function nominations(names = 'ABC'): PollNomination[] {
     GroupPollId: 1,
     Title: name,
     Description: '',
-    CreatedBy: 1,
+    CreatedBy: '1',
   }));
 }
 
@@ -31,7 +31,7 @@ function ballots(...groups: [number, string][]): PollVote[] {
   return groups.flatMap(([n, ranks]) =>
     Array.from({ length: n }, () => ({
       GroupPollId: 1,
-      Voter: 1,
+      Voter: '1',
       FirstChoice: id(ranks[0]),
       SecondChoice: id(ranks[1]),
       ThirdChoice: id(ranks[2]),
@@ -265,7 +265,7 @@ describe('tallyVotes against the plain loops', () => {
       };
       const votes = Array.from({ length: Math.floor(next() * 25) }, () => ({
         GroupPollId: 1,
-        Voter: 1,
+        Voter: '1',
         FirstChoice: pick(),
         SecondChoice: pick(),
         ThirdChoice: pick(),

@@ -156,6 +156,7 @@ describe('AttachedContentComponent', () => {
         description: 'Choose one of the following attachments that you would like to view.',
         optionsType: 2,
         options: items,
+        attachmentView: AttachedContentComponent,
       }),
       hasBackdrop: true,
     });

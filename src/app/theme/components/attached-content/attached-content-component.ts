@@ -94,6 +94,7 @@ export class AttachedContentComponent {
         description: ATTACHED_CONTENT_TEXTS.selectDescription,
         options: this.attachments,
         optionsType: OptionsType.AttachedContent,
+        attachmentView: AttachedContentComponent,
       },
       hasBackdrop: true,
     });

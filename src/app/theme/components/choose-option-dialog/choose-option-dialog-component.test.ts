@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DialogService } from '../../dialogs/dialog-service';
 import { overlay, record, setUpDialogTesting } from '../../dialogs/dialog-testing';
+import { AttachedContentComponent } from '../attached-content/attached-content-component';
 import { ChooseOptionDialogComponent } from './choose-option-dialog-component';
 import { OptionsType } from './options-type';
 import { MessageService } from '../../../services/message-service';
@@ -70,7 +71,11 @@ describe('ChooseOptionDialogComponent', () => {
 
   it('shows three attachments as single chips with download icons and no group chip', () => {
     const options = [1, 2, 3].map((n) => ({ Type: 2, Name: `Plan ${n}` }));
-    open({ optionsType: OptionsType.AttachedContent, options });
+    open({
+      optionsType: OptionsType.AttachedContent,
+      options,
+      attachmentView: AttachedContentComponent,
+    });
 
     const chips = [...overlay().querySelectorAll('ngx-attached-content .chip')];
     expect(chips.map((chip) => chip.textContent?.trim())).toEqual(['Plan 1', 'Plan 2', 'Plan 3']);

@@ -1,6 +1,6 @@
-import { Component, Input, forwardRef, inject } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, Input, type Type, inject } from '@angular/core';
 import type { AttachedContentItem } from '../../../core/data/attached-content';
-import { AttachedContentComponent } from '../attached-content/attached-content-component';
 import { NbCardModule, NbDialogRef, NbRadioModule } from '@nebular/theme';
 import { PageFrameComponent } from '../page-frame/page-frame-component';
 import { OptionsType } from './options-type';
@@ -16,13 +16,7 @@ export interface NamedOption {
  */
 @Component({
   selector: 'ngx-choose-option-dialog',
-  // The attachment chips open this dialog themselves, hence the forward reference.
-  imports: [
-    NbCardModule,
-    NbRadioModule,
-    PageFrameComponent,
-    forwardRef(() => AttachedContentComponent),
-  ],
+  imports: [NbCardModule, NbRadioModule, PageFrameComponent, NgComponentOutlet],
   templateUrl: './choose-option-dialog-component.html',
   styleUrl: './choose-option-dialog-component.scss',
   host: { class: 'full-screen-dialog' },
@@ -36,6 +30,11 @@ export class ChooseOptionDialogComponent {
   @Input() description = '';
   @Input() optionsType: OptionsType = OptionsType.Standard;
   @Input() options: unknown[] = [];
+  /**
+   * What draws the attachment form: the attachment chips, handed over by the chips that open
+   * this sheet, so that neither file imports the other.
+   */
+  @Input() attachmentView?: Type<unknown>;
 
   protected selectedOption?: unknown;
 
@@ -43,9 +42,15 @@ export class ChooseOptionDialogComponent {
     this.ref.close();
   }
 
-  /** The attachment form shows the opener's own list. */
-  protected get attachments(): AttachedContentItem[] {
-    return this.options as AttachedContentItem[];
+  private viewInputs?: { attachments: AttachedContentItem[]; canDownload: boolean };
+
+  /** The attachment form shows the opener's own list, each chip with its download icon. */
+  protected get attachmentInputs(): { attachments: AttachedContentItem[]; canDownload: boolean } {
+    const attachments = this.options as AttachedContentItem[];
+    if (this.viewInputs?.attachments !== attachments) {
+      this.viewInputs = { attachments, canDownload: true };
+    }
+    return this.viewInputs;
   }
 
   protected optionName(option: unknown): string {
