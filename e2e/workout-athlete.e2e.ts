@@ -57,6 +57,17 @@ async function openAssigned(
   await expect(page).toHaveURL(/#\/workout$/);
 }
 
+/**
+ * The end screen's logged line as the page draws it. A report's answer is drawn on the page's
+ * next frame, and the page's frames wait on its clock: a little page time passes at each look.
+ */
+function loggedLine(page: Page) {
+  return expect.poll(async () => {
+    await page.clock.runFor(50);
+    return page.locator('ngx-workout-timer .logged').textContent();
+  });
+}
+
 const squat = (page: Page) =>
   page.locator('ngx-workout section.exercise').filter({
     has: page.locator('.exercise-name', { hasText: 'Back Squat' }),
@@ -292,11 +303,18 @@ test.describe('an athlete runs the timer', () => {
     expect(report.body).toMatchObject({ ClassWorkoutId: 41, Duration: 230_000 });
     expect((report.body as { PlayedDuration: number }).PlayedDuration).toBe(5_000);
 
+    // The last report answers after the end screen shows, as on a slow network.
+    await backend.delay({ path: '/api/WorkoutApi/ReportAthleteWorkoutComplete', ms: 500 });
     await page.getByRole('button', { name: 'Play' }).click();
     await page.clock.runFor(226_000);
-    await expect(page.locator('ngx-workout-timer .logged')).toHaveText(
-      'Workout completed and logged',
-    );
+    await expect
+      .poll(async () =>
+        (await backend.log({ path: '/api/WorkoutApi/ReportAthleteWorkoutComplete' })).map(
+          (entry) => entry.status,
+        ),
+      )
+      .toEqual([204, 204]);
+    await loggedLine(page).toBe('Workout completed and logged');
     await expect(page.locator('ngx-workout-timer .date')).toHaveText('May 13, 2026');
     await expect(page.locator('ngx-workout-timer .time-line')).toHaveText('3:50 / 3:50 Complete');
 
@@ -312,13 +330,7 @@ test.describe('an athlete runs the timer', () => {
     await page.getByRole('button', { name: 'Next timer' }).click();
     await page.getByRole('button', { name: 'Next timer' }).click();
     await page.clock.runFor(21_000);
-    // The failed answers arrive between clock steps; let a little page time pass.
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(50);
-        return page.locator('ngx-workout-timer .logged').textContent();
-      })
-      .toBe('Workout progress not logged');
+    await loggedLine(page).toBe('Workout progress not logged');
 
     await page.getByRole('button', { name: 'Back' }).click();
     const calls = await shellCalls(page);
