@@ -5,7 +5,7 @@ import { DEMO_LOGINS, expect, test } from './fixtures';
 import type { BackendClient } from './helpers/backend';
 import { fillLogin } from './helpers/login';
 import { chatMessages, openInFrame, threadRows } from './helpers/messages';
-import { seedSession } from './helpers/session';
+import { refuseTokenRenewal, seedSession } from './helpers/session';
 import { VIEWPORTS, openInApp, tab } from './helpers/shell';
 
 const TWO_HOURS = 2 * 60 * 60 * 1000;
@@ -100,12 +100,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
 
       // The access token lapses with both dialogs open, and the server refuses its renewal.
       await page.clock.setSystemTime(Date.now() + TWO_HOURS);
-      await backend.fail({
-        method: 'POST',
-        path: '/token',
-        status: 400,
-        body: { error: 'invalid_grant', error_description: 'The refresh token is invalid.' },
-      });
+      await refuseTokenRenewal(backend);
       await outline.getByRole('button', { name: 'Download' }).click();
 
       await expect(page).toHaveURL(/#\/auth\/login$/);

@@ -3,7 +3,7 @@ import { DEMO_GAME_ID } from '../fake-backend/fixtures/football';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import type { BackendClient } from './helpers/backend';
 import { logIn, stored } from './helpers/login';
-import { seedSession } from './helpers/session';
+import { refuseTokenRenewal, seedSession } from './helpers/session';
 import { openInApp, VIEWPORTS } from './helpers/shell';
 
 const UPDATE_PATH = '/api/FootballGameApi/Update';
@@ -48,12 +48,7 @@ async function twoPlaysThenRefusedRefresh(page: Page, backend: BackendClient): P
   // The access token lapses by both clocks and its renewal is refused.
   await backend.shiftClock(TWO_HOURS);
   await page.clock.setSystemTime(Date.now() + TWO_HOURS);
-  await backend.fail({
-    method: 'POST',
-    path: '/token',
-    status: 400,
-    body: { error: 'invalid_grant', error_description: 'The refresh token is invalid.' },
-  });
+  await refuseTokenRenewal(backend);
   await page.getByRole('button', { name: 'Reconnect' }).click();
   await expect(page).toHaveURL(/#\/auth\/login$/);
   expect(await stored(page, ['access_token'])).toEqual([null]);

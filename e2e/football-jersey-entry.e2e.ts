@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_GAME_ID } from '../fake-backend/fixtures/football';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import type { BackendClient } from './helpers/backend';
+import { commitNumber, pad, startPlay } from './helpers/football';
 import { seedSession } from './helpers/session';
 import { openInApp, VIEWPORTS } from './helpers/shell';
 
@@ -17,22 +18,6 @@ async function openDemoGame(page: Page, backend: BackendClient): Promise<void> {
   await backend.clearLog();
 }
 
-async function startPlay(page: Page, button: 'Run' | 'Pass'): Promise<Locator> {
-  await page.locator('.play-buttons').getByRole('button', { name: button, exact: true }).click();
-  const dialog = page.locator(button === 'Run' ? 'run-play-dialog' : 'pass-play-dialog');
-  await expect(dialog).toBeVisible();
-  return dialog;
-}
-
-async function commitNumber(dialog: Locator, label: string, number: string): Promise<Locator> {
-  const field = dialog.getByRole('textbox', { name: label });
-  await field.fill(number);
-  await field.blur();
-  return field;
-}
-
-const pad = (dialog: Locator, label: string) =>
-  dialog.locator('player-entry-pad').filter({ hasText: label });
 const nextButton = (dialog: Locator) => dialog.getByRole('button', { name: 'Next' });
 
 for (const [size, viewport] of Object.entries(VIEWPORTS)) {

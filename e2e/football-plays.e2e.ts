@@ -3,6 +3,7 @@ import { DEMO_GAME_ID } from '../fake-backend/fixtures/football';
 import { MEMBERSHIPS, VARSITY_FOOTBALL } from '../fake-backend/fixtures/rosters';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import type { BackendClient } from './helpers/backend';
+import { commitNumber, pad, startPlay } from './helpers/football';
 import { seedSession } from './helpers/session';
 import { openInApp, VIEWPORTS } from './helpers/shell';
 
@@ -29,24 +30,6 @@ async function openDemoGame(page: Page, backend: BackendClient): Promise<void> {
   await openInApp(page, `#/football-game/${DEMO_GAME_ID}`);
   await expect(page.locator('app-scoreboard')).toBeVisible();
   await backend.clearLog();
-}
-
-async function startPlay(page: Page, button: string): Promise<Locator> {
-  await page.locator('.play-buttons').getByRole('button', { name: button, exact: true }).click();
-  const dialog = page.locator(button === 'Run' ? 'run-play-dialog' : 'pass-play-dialog');
-  await expect(dialog).toBeVisible();
-  return dialog;
-}
-
-/** Types a number in a pad and leaves the field, which commits it. */
-async function commitNumber(dialog: Locator, label: string, number: string): Promise<void> {
-  const field = dialog.getByRole('textbox', { name: label });
-  await field.fill(number);
-  await field.blur();
-}
-
-function pad(dialog: Locator, label: string): Locator {
-  return dialog.locator('player-entry-pad').filter({ hasText: label });
 }
 
 async function arrow(dialog: Locator, name: 'Left' | 'Right', times: number): Promise<void> {

@@ -1,5 +1,5 @@
 import { DEMO_LOGINS, expect, test } from './fixtures';
-import { seedSession } from './helpers/session';
+import { refuseTokenRenewal, seedSession } from './helpers/session';
 import { VIEWPORTS } from './helpers/shell';
 
 const TWO_HOURS = 2 * 60 * 60 * 1000;
@@ -46,12 +46,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       page,
       backend,
     }) => {
-      await backend.fail({
-        method: 'POST',
-        path: '/token',
-        status: 400,
-        body: { error: 'invalid_grant', error_description: 'The refresh token is invalid.' },
-      });
+      await refuseTokenRenewal(backend);
 
       await page.goto('/#/');
 

@@ -52,3 +52,13 @@ export async function seedSession(
   );
   return tokens;
 }
+
+/** The server refuses the next renewal of the session, as it does for a revoked refresh token. */
+export function refuseTokenRenewal(backend: BackendClient): Promise<void> {
+  return backend.fail({
+    method: 'POST',
+    path: '/token',
+    status: 400,
+    body: { error: 'invalid_grant', error_description: 'The refresh token is invalid.' },
+  });
+}
