@@ -16,7 +16,7 @@ import type { SelectDialogItem } from '../../components/select-dialog/select-dia
 import { chooseFeedSource, isNoPicture, markPosts, mayHaveMore } from '../feed-rules';
 import { CategoryTagInputComponent } from '../../components/category-tag-input/category-tag-input-component';
 import { PostComposerComponent } from '../post-composer/post-composer-component';
-import { SocialPostComponent } from '../social-post/social-post-component';
+import { PostRunComponent } from './post-run-component';
 
 /** Stored by the Activity page: the athlete's school as the select dialog gave it. */
 export const ATHLETE_SCHOOL_KEY = 'athlete-school';
@@ -49,7 +49,7 @@ function isAthleteSchool(value: unknown): value is SelectDialogItem {
     NbCardModule,
     NbButtonModule,
     NbSpinnerModule,
-    SocialPostComponent,
+    PostRunComponent,
     PostComposerComponent,
     CategoryTagInputComponent,
   ],
@@ -80,7 +80,11 @@ export class SocialFeedComponent implements OnInit {
   @Input() showTagFilter = false;
   @Input() systemId: number | null = null;
 
-  protected posts: Post[] = [];
+  /**
+   * The shown posts in the runs they arrived in, a page each: a run keeps its cards when a post
+   * of another run goes.
+   */
+  protected runs: Post[][] = [];
   protected isLoadingPosts = false;
   protected showLoadMore = true;
   protected userData: UserClaims = {};
@@ -114,7 +118,7 @@ export class SocialFeedComponent implements OnInit {
       )
       .subscribe();
     this.feedCache.refreshFeed.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      this.posts = [];
+      this.runs = [];
       this.loadPosts();
     });
 
@@ -128,16 +132,14 @@ export class SocialFeedComponent implements OnInit {
       .subscribe(() => this.followTappedNotice());
   }
 
-  /** The post cards may like and comment: the feed allows posting, and the post is reachable. */
-  protected postingAllowed(post: Post): boolean {
-    return (
-      this.allowPosting &&
-      (this.isCoach || !!post.PostPrivacy?.SchoolId || !!this.groupId || !!this.courseId)
-    );
+  protected get postCount(): number {
+    return this.runs.reduce((count, run) => count + run.length, 0);
   }
 
   protected removePost(post: Post): void {
-    this.posts = this.posts.filter((candidate) => candidate !== post);
+    this.runs = this.runs.map((run) =>
+      run.includes(post) ? run.filter((candidate) => candidate !== post) : run,
+    );
   }
 
   /** The first page of the source the inputs now name. */
@@ -161,7 +163,7 @@ export class SocialFeedComponent implements OnInit {
 
   protected loadMorePosts(): void {
     const generation = this.generation;
-    const skip = this.posts.length;
+    const skip = this.postCount;
     const request = this.activeFilter
       ? this.socialService.getPostsFilteredByCategory({ ...this.activeFilter, skip })
       : this.pageOf(chooseFeedSource(this), skip);
@@ -169,7 +171,7 @@ export class SocialFeedComponent implements OnInit {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (page) => {
         if (generation !== this.generation) return;
-        this.posts = [...this.posts, ...markPosts(page, this.userData.userId)];
+        this.runs = [...this.runs, markPosts(page, this.userData.userId)];
         this.showLoadMore = mayHaveMore(page);
       },
       error: (error: unknown) => console.error('The next page of posts could not be loaded', error),
@@ -178,7 +180,7 @@ export class SocialFeedComponent implements OnInit {
 
   /** A switch of source: a team, the school the feed started with, or the community. */
   feedTypeChange(choice: FeedChoice): void {
-    this.posts = [];
+    this.runs = [];
     this.feedCache.posts = null;
     if (typeof choice !== 'string') {
       this.teamId = choice.Id;
@@ -207,7 +209,7 @@ export class SocialFeedComponent implements OnInit {
     };
     this.generation++;
     this.isLoadingPosts = true;
-    this.posts = [];
+    this.runs = [];
     this.firstLoads.next({
       request: this.socialService.getPostsFilteredByCategory(query),
       cache: false,
@@ -241,11 +243,12 @@ export class SocialFeedComponent implements OnInit {
   private firstPage(load: FirstLoad): Observable<Post[]> {
     return load.request.pipe(
       tap((page) => {
-        this.posts = markPosts(page, this.userData.userId);
+        const posts = markPosts(page, this.userData.userId);
+        this.runs = [posts];
         this.showLoadMore = mayHaveMore(page);
         this.isLoadingPosts = false;
         if (load.schoolId !== undefined) this.savedSchoolId = load.schoolId;
-        if (load.cache) this.feedCache.posts = this.posts;
+        if (load.cache) this.feedCache.posts = posts;
       }),
       catchError((error: unknown) => {
         console.error('The posts could not be loaded', error);
