@@ -1,11 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_GAME_ID } from '../fake-backend/fixtures/football';
 import { MEMBERSHIPS, VARSITY_FOOTBALL } from '../fake-backend/fixtures/rosters';
-import { DEMO_LOGINS, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import type { BackendClient } from './helpers/backend';
-import { commitNumber, pad, startPlay } from './helpers/football';
-import { seedSession } from './helpers/session';
-import { openInApp, VIEWPORTS } from './helpers/shell';
+import { commitNumber, nextButton, openDemoGame, pad, startPlay } from './helpers/football';
+import { VIEWPORTS } from './helpers/shell';
 
 const UPDATE_PATH = '/api/FootballGameApi/Update';
 const CREATE_ATHLETE = '/api/RosterApi/CreateAthleteForSport';
@@ -23,21 +21,8 @@ interface StoredPlay {
   Turnover?: boolean;
 }
 
-async function openDemoGame(page: Page, backend: BackendClient): Promise<void> {
-  await seedSession(page, backend, DEMO_LOGINS.coach.userName);
-  await page.goto('/#/');
-  await expect(page).toHaveURL(/#\/calendar$/);
-  await openInApp(page, `#/football-game/${DEMO_GAME_ID}`);
-  await expect(page.locator('app-scoreboard')).toBeVisible();
-  await backend.clearLog();
-}
-
 async function arrow(dialog: Locator, name: 'Left' | 'Right', times: number): Promise<void> {
   for (let i = 0; i < times; i++) await dialog.getByRole('button', { name }).click();
-}
-
-function nextButton(dialog: Locator): Locator {
-  return dialog.getByRole('button', { name: 'Next' });
 }
 
 function toggle(dialog: Locator, name: string): Locator {
