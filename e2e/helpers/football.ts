@@ -5,12 +5,19 @@ import type { BackendClient } from './backend';
 import { seedSession } from './session';
 import { openInApp } from './shell';
 
-/** Signs the demo coach in and opens the demo game; the request log starts empty after it. */
-export async function openDemoGame(page: Page, backend: BackendClient): Promise<void> {
+/**
+ * Signs the demo coach in and opens one of its games (the demo game unless told); the request
+ * log starts empty after it.
+ */
+export async function openDemoGame(
+  page: Page,
+  backend: BackendClient,
+  gameId = DEMO_GAME_ID,
+): Promise<void> {
   await seedSession(page, backend, DEMO_LOGINS.coach.userName);
   await page.goto('/#/');
   await expect(page).toHaveURL(/#\/calendar$/);
-  await openInApp(page, `#/football-game/${DEMO_GAME_ID}`);
+  await openInApp(page, `#/football-game/${gameId}`);
   await expect(page.locator('app-scoreboard')).toBeVisible();
   await backend.clearLog();
 }
