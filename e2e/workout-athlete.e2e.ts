@@ -7,15 +7,24 @@ import { seedSession } from './helpers/session';
 import { VIEWPORTS } from './helpers/shell';
 
 const BACK_SQUAT = 201;
+const BENCH = 202;
 const JORDAN_LEE = 501;
 
-/** Jordan's back squat training max is 225 before the workout's day. */
+/** Jordan's back squat training max is 225 before the workout's day (the demo's come later). */
 async function seedBackSquatMax(backend: BackendClient): Promise<void> {
   const rows = await backend.collection<Record<string, unknown>>('trainingMaxes');
+  const workoutDay = '2026-05-13';
   await backend.seed(
     'trainingMaxes',
     rows
-      .filter((r) => !(r['AthleteID'] === JORDAN_LEE && r['ExerciseID'] === BACK_SQUAT))
+      .filter(
+        (r) =>
+          !(
+            r['AthleteID'] === JORDAN_LEE &&
+            r['ExerciseID'] === BACK_SQUAT &&
+            String(r['DateEntered']) < workoutDay
+          ),
+      )
       .concat([
         {
           AthleteID: JORDAN_LEE,
@@ -164,7 +173,8 @@ test.describe('an athlete records sets', () => {
         await backend.collection<{ AthleteId: number; ExerciseId: number; SetIndex: number }>(
           'setEntries',
         )
-      ).filter((e) => e.AthleteId === JORDAN_LEE && e.SetIndex === 1 && e.ExerciseId === 2).length;
+      ).filter((e) => e.AthleteId === JORDAN_LEE && e.SetIndex === 1 && e.ExerciseId === BENCH)
+        .length;
     const heldBefore = await secondSets();
     await backend.delay({ path: '/api/RosterApi/RecordSetTrainingEntry', ms: 800 });
     const secondSet = bench.getByRole('textbox', { name: 'Weight', exact: true }).nth(1);
@@ -214,7 +224,7 @@ test.describe('an athlete records sets', () => {
     expect(
       entries
         .filter((e) => !demoIds.has(e.Id))
-        .filter((e) => e.AthleteId === JORDAN_LEE && e.SetIndex === 0 && e.ExerciseId === 2)
+        .filter((e) => e.AthleteId === JORDAN_LEE && e.SetIndex === 0 && e.ExerciseId === BENCH)
         .map((e) => e.Weight),
     ).toEqual([140]);
   });
@@ -349,13 +359,18 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
 
       await squat(page).getByRole('button', { name: 'Exercise history' }).click();
       const dialog = page.locator('ngx-exercise-history');
-      // The demo's two back squat maxes, newest first.
-      await expect(dialog.locator('.entry-date')).toHaveText(['Sep 14, 2026', 'Sep 07, 2026']);
+      // The demo's two back squat maxes, newest first, then the one this file seeds.
+      await expect(dialog.locator('.entry-date')).toHaveText([
+        'Sep 14, 2026',
+        'Sep 07, 2026',
+        'May 01, 2026',
+      ]);
       await expect(dialog.locator('.workout-name')).toHaveText([
         'Max Strength Day 1',
         'Max Strength Day 1',
+        '',
       ]);
-      await expect(dialog.locator('.history-row .reps')).toHaveText([/3/, /4/]);
+      await expect(dialog.locator('.history-row .reps')).toHaveText([/3/, /4/, /1/]);
       await expect(dialog.getByText('There is no data for this exercise')).toHaveCount(0);
     });
   });
@@ -369,10 +384,10 @@ test.describe('an athlete reads the exercise history', () => {
     backend,
   }) => {
     await openAssigned(page, backend, 1, 'Max Strength Day 1');
-    // The history and the saves name the catalogue exercise (Back Squat is 1).
+    // The history and the saves name the workout exercise's id.
     const row = (DateEntered: string, Weight: number) => ({
       AthleteID: JORDAN_LEE,
-      ExerciseID: 1,
+      ExerciseID: BACK_SQUAT,
       WorkoutID: 1,
       Reps: 3,
       Weight,
@@ -392,7 +407,7 @@ test.describe('an athlete reads the exercise history', () => {
     // Only these rows: the demo's own back squat history is set aside.
     const held = await backend.collection<Record<string, unknown>>('trainingMaxes');
     await backend.seed('trainingMaxes', [
-      ...held.filter((r) => !(r['AthleteID'] === JORDAN_LEE && r['ExerciseID'] === 1)),
+      ...held.filter((r) => !(r['AthleteID'] === JORDAN_LEE && r['ExerciseID'] === BACK_SQUAT)),
       ...june,
       ...older,
     ]);

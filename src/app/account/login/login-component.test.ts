@@ -285,6 +285,50 @@ describe('LoginComponent', () => {
       expect(url()).toBe('/calendar');
     });
 
+    it("stores an athlete's chosen school as the athlete's school before the calendar opens", async () => {
+      await open();
+      await fillForm();
+      submit();
+      answerToken({
+        access_token: coachToken({ roles: 'Athlete', needsSchoolSelection: true, schoolId: 0 }),
+        refresh_token: 'r',
+      });
+      answerSubscriptions();
+      dialogClose.next({
+        id: 102,
+        title: 'Riverside',
+        image: 'https://img/r.png',
+        banner: 'https://img/rb.png',
+      });
+      http
+        .expectOne(`${BASE}/api/AccountApi/SelectSchoolAndExchangeToken?schoolId=102`)
+        .flush(coachToken({ roles: 'Athlete', schoolId: 102 }));
+      await settle();
+      // The calendar reads the school as it opens: the login waits for the record.
+      expect(url()).toBe('/auth/login');
+
+      http.expectOne(`${BASE}/api/SocialApi/GetAthleteSchools`).flush([
+        { Id: 101, SchoolName: 'Northfield', ImageUrl: 'n.png', BannerUrl: '', AllowPosting: true },
+        {
+          Id: 102,
+          SchoolName: 'Riverside Academy',
+          ImageUrl: 'https://img/r.png',
+          BannerUrl: 'https://img/rb.png',
+          AllowPosting: false,
+        },
+      ]);
+      await settle();
+      expect(JSON.parse(localStorage.getItem('athlete-school')!)).toEqual({
+        image: 'https://img/r.png',
+        banner: 'https://img/rb.png',
+        title: 'Riverside Academy',
+        id: 102,
+        allowPosting: false,
+      });
+      expect(localStorage.getItem('school-id')).toBe('102');
+      expect(url()).toBe('/calendar');
+    });
+
     it.each([
       ['closing the dialog without a choice', null, LOGIN_TEXTS.chooseSubscription],
       ['a failed school exchange', 'fail', LOGIN_TEXTS.schoolSwitchFailed],

@@ -19,6 +19,7 @@ import {
   NbInputModule,
   NbSpinnerModule,
 } from '@nebular/theme';
+import { switchMap, tap } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import type { TapArea } from '../../../environments/settings-shape';
 import {
@@ -26,6 +27,7 @@ import {
   type SubscriptionItem,
 } from '../../core/data/available-subscriptions';
 import type { TokenResponse } from '../../core/data/token-response';
+import { AthleteSchoolStore } from '../../services/athlete-school-store';
 import { AuthService } from '../../services/auth-service';
 import { ExerciseOptionsService } from '../../services/exercise-options-service';
 import { NativeBridgeService } from '../../services/native-bridge-service';
@@ -59,6 +61,7 @@ const FORGOT_PASSWORD_PATH = '/Account/ForgotPassword';
 })
 export class LoginComponent {
   private readonly authService = inject(AuthService);
+  private readonly athleteSchool = inject(AthleteSchoolStore);
   private readonly exerciseOptionsService = inject(ExerciseOptionsService);
   private readonly dialogService = inject(DialogService);
   private readonly toastService = inject(ToastService);
@@ -212,12 +215,14 @@ export class LoginComponent {
   private switchToSchool(item: SubscriptionItem): void {
     this.authService
       .selectSchoolAndUpdateToken(item.id, item.title, item.image, item.banner)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        tap((token) => this.authService.storeToken(token)),
+        // The calendar opens on the school just chosen instead of asking again.
+        switchMap(() => this.athleteSchool.followChosenSchool(item.id)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
-        next: (token) => {
-          this.authService.storeToken(token);
-          this.finishLogin();
-        },
+        next: () => this.finishLogin(),
         error: () => this.abandonLogin(LOGIN_TEXTS.schoolSwitchFailed),
       });
   }

@@ -52,7 +52,7 @@ import {
   isAthleteSchoolChoice,
   schoolChoiceItem,
   type AthleteSchoolChoice,
-} from './athlete-school';
+} from '../../services/athlete-school';
 
 export const CALENDAR_LOAD_FAILED = 'There was a problem loading the calendar.';
 export const WORKOUT_LOAD_FAILED = 'There was a problem loading the workout.';
