@@ -39,6 +39,31 @@ for (const size of SIZES) {
       );
     });
 
+    test(`sending states, ${size.name}, ${theme}`, async ({ page, backend }) => {
+      await page.setViewportSize(size);
+      await page.addInitScript((name) => localStorage.setItem('theme', name), theme);
+      await seedSession(page, backend, DEMO_LOGINS.multiSchoolCoach.userName);
+      await openInFrame(page, '#/messages');
+      await page.locator('ngx-messages .thread', { hasText: 'Summer Program' }).click();
+      await page.locator('app-chat-message').nth(49).waitFor();
+      const send = { method: 'POST', path: '/api/Message/SendMessage' };
+      const box = page.locator('ngx-message nb-chat-form input');
+      await backend.fail({ ...send, status: 500 });
+      await box.fill('Lift at 6');
+      await box.press('Enter');
+      await page.locator('.send-failed').waitFor();
+      await backend.fail({ ...send, status: 0, afterHandling: true });
+      await box.fill('Then stretch');
+      await box.press('Enter');
+      await page.locator('app-chat-message.deletable', { hasText: 'Then stretch' }).waitFor();
+      await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+      await page.screenshot({ path: `${SHOTS_DIR}/message-not-sent-${size.name}-${theme}.png` });
+      await page.getByRole('button', { name: 'Resend' }).click();
+      await page.locator('app-chat-message.deletable', { hasText: 'Lift at 6' }).waitFor();
+      await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+      await page.screenshot({ path: `${SHOTS_DIR}/message-resent-${size.name}-${theme}.png` });
+    });
+
     test(`new conversation, ${size.name}, ${theme}`, async ({ page, backend }) => {
       await page.setViewportSize(size);
       await page.addInitScript((name) => localStorage.setItem('theme', name), theme);
