@@ -49,6 +49,28 @@ async function expectFocusHeldBy(page: Page, dialog: Locator): Promise<void> {
   }
 }
 
+/** The focus ring drawn around `target` lies inside whatever clips it, so it shows whole. */
+function ringShowsWhole(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+    const ring = el.getBoundingClientRect();
+    for (let box = el.parentElement; box; box = box.parentElement) {
+      if (getComputedStyle(box).overflow === 'visible') continue;
+      const clip = box.getBoundingClientRect();
+      if (
+        ring.left - reach < clip.left ||
+        ring.top - reach < clip.top ||
+        ring.right + reach > clip.right ||
+        ring.bottom + reach > clip.bottom
+      ) {
+        return false;
+      }
+    }
+    return style.outlineStyle !== 'none';
+  });
+}
+
 /** Escape closes the dialog and the focus is back on the control that opened it. */
 async function expectEscapeGivesFocusTo(page: Page, dialog: Locator, opener: Locator) {
   await page.keyboard.press('Escape');
@@ -119,6 +141,7 @@ for (const theme of ['default', 'dark']) {
       await tabTo(page, menuButton, 'Shift+Tab');
       await page.keyboard.press('Enter');
       await expect(closeItem).toBeFocused();
+      expect(await ringShowsWhole(closeItem)).toBe(true);
       for (const key of ['ArrowDown', 'ArrowUp', 'End', 'Home']) {
         await page.keyboard.press(key);
         await expect(closeItem).toBeFocused();
