@@ -27,6 +27,8 @@ import { isOwnStorageVideo } from '../../theme/components/embed-wrapper/embed-li
 import type { SelectDialogItem } from '../../theme/components/select-dialog/select-dialog-item';
 import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
 import { DialogService } from '../../theme/dialogs/dialog-service';
+import { FocusSlotDirective } from '../../theme/directives/focus-slot-directive';
+import { MenuKeysDirective } from '../../theme/directives/menu-keys-directive';
 import { EmbedlyComponent } from '../embeds/embedly-component';
 import { ExerciseHistoryComponent } from '../exercise-history/exercise-history-component';
 import { ExerciseVideoComponent } from '../embeds/exercise-video-component';
@@ -97,6 +99,8 @@ const SOURCE_ITEMS: SelectDialogItem[] = [
     NbContextMenuModule,
     NbSpinnerModule,
     WorkoutTimerComponent,
+    FocusSlotDirective,
+    MenuKeysDirective,
   ],
   templateUrl: './workout-component.html',
   styleUrl: './workout-component.scss',
