@@ -31,6 +31,7 @@ import {
   memberIdOf,
   mergeById,
 } from './messages-rules';
+import { ChatSendNameDirective } from '../../theme/directives/chat-send-name-directive';
 
 export const MESSAGE_TEXTS = {
   loadFailed: 'There was a problem loading the conversation',
@@ -61,6 +62,7 @@ interface MessagePageState {
     NbIconModule,
     NbButtonModule,
     NbSpinnerModule,
+    ChatSendNameDirective,
   ],
   templateUrl: './message-component.html',
   styleUrl: './message-component.scss',
