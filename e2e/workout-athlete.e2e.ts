@@ -147,7 +147,7 @@ test.describe('an athlete records sets', () => {
     const bench = page.locator('ngx-workout section.exercise').filter({
       has: page.locator('.exercise-name', { hasText: 'Bench Press' }),
     });
-    const weight = bench.getByRole('textbox', { name: 'Weight', exact: true }).first();
+    const weight = bench.getByRole('textbox', { name: 'Set 1 weight', exact: true });
     await weight.fill('135');
     await weight.blur();
     await expect
@@ -177,7 +177,7 @@ test.describe('an athlete records sets', () => {
         .length;
     const heldBefore = await secondSets();
     await backend.delay({ path: '/api/RosterApi/RecordSetTrainingEntry', ms: 800 });
-    const secondSet = bench.getByRole('textbox', { name: 'Weight', exact: true }).nth(1);
+    const secondSet = bench.getByRole('textbox', { name: 'Set 2 weight', exact: true });
     await secondSet.fill('145');
     await secondSet.blur();
     await secondSet.focus();
@@ -205,7 +205,7 @@ test.describe('an athlete records sets', () => {
     // The demo holds entries of its own: only what this page adds counts.
     const demoIds = new Set((await backend.collection<Entry>('setEntries')).map((e) => e.Id));
     await backend.delay({ path: '/api/RosterApi/RecordSetTrainingEntry', ms: 800 });
-    const weight = page.getByRole('textbox', { name: 'Weight', exact: true }).first();
+    const weight = page.getByRole('textbox', { name: 'Set 1 weight', exact: true }).first();
     await weight.fill('135');
     await weight.blur();
     await weight.fill('140');
@@ -232,7 +232,7 @@ test.describe('an athlete records sets', () => {
   test('a failed set save shows the toast and keeps what was typed', async ({ page, backend }) => {
     await openAssigned(page, backend, 1, 'Max Strength Day 1');
     await backend.fail({ path: '/api/RosterApi/RecordSetTrainingEntry', status: 500 });
-    const weight = page.getByRole('textbox', { name: 'Weight', exact: true }).first();
+    const weight = page.getByRole('textbox', { name: 'Set 1 weight', exact: true }).first();
     await weight.fill('135');
     await weight.blur();
     await expect(page.locator('nb-toast')).toContainText(

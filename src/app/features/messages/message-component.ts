@@ -32,6 +32,7 @@ import {
   mergeById,
   newestStored,
 } from './messages-rules';
+import { ChatSendNameDirective } from '../../theme/directives/chat-send-name-directive';
 
 export const MESSAGE_TEXTS = {
   loadFailed: 'There was a problem loading the conversation',
@@ -62,6 +63,7 @@ interface MessagePageState {
     NbIconModule,
     NbButtonModule,
     NbSpinnerModule,
+    ChatSendNameDirective,
   ],
   templateUrl: './message-component.html',
   styleUrl: './message-component.scss',

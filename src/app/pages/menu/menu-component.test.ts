@@ -138,10 +138,18 @@ describe('MenuComponent', () => {
     expect(find('.logout-row')).toBeNull();
   });
 
-  it('follows the locked station entry with a lock icon', () => {
+  it('follows the locked station entry with a lock icon named "Locked"', () => {
     const { find } = showMenu({ locked: true });
 
-    expect(find('nav .lock-icon')).not.toBeNull();
+    expect(find('nav .lock-icon')?.getAttribute('aria-label')).toBe('Locked');
+  });
+
+  it('hides the row icons, which only decorate their texts, from assistive technology', () => {
+    const { fixture } = showMenu({ claims: { hasMultipleSchools: true } });
+    const icons = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.row-icon')];
+
+    expect(icons.length).toBeGreaterThan(13);
+    expect(icons.filter((icon) => icon.getAttribute('aria-hidden') !== 'true')).toEqual([]);
   });
 
   it('opens an entry without navigation state', async () => {
