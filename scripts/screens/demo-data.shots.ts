@@ -1,16 +1,11 @@
 import { DEMO_LOGINS } from '../../e2e/fixtures';
-import { ENTRY_TYPE, calendarCards, entry, openCalendarAt } from '../../e2e/helpers/calendar';
+import { calendarCards } from '../../e2e/helpers/calendar';
 import { seedSession } from '../../e2e/helpers/session';
-import { shotsAtEachSize } from './shots';
+import { seedMaxStrengthDay, shotsAtEachSize } from './shots';
 
 // What the demo data fills: the athlete's exercise history and the two-set sequential timer.
 shotsAtEachSize('demo data', async ({ page, backend, shot }) => {
-  await openCalendarAt(page, backend, [
-    entry(41, ENTRY_TYPE.classWorkout, '2026-05-13T15:30:00', 'Max Strength Day 1', {
-      WorkoutId: 1,
-    }),
-  ]);
-  await seedSession(page, backend, DEMO_LOGINS.athlete.userName);
+  await seedMaxStrengthDay(page, backend, DEMO_LOGINS.athlete.userName);
   await page.goto('/#/calendar');
   await calendarCards(page).click();
   await page

@@ -2,6 +2,8 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test } from '../../e2e/fixtures';
 import type { BackendClient } from '../../e2e/helpers/backend';
+import { ENTRY_TYPE, entry, openCalendarAt } from '../../e2e/helpers/calendar';
+import { seedSession } from '../../e2e/helpers/session';
 
 /** Where the pictures go: SHOTS_DIR, else a folder of the test output, which git ignores. */
 export const SHOTS_DIR =
@@ -57,4 +59,18 @@ export function shotsAtEachSize(
       });
     }
   }
+}
+
+/** Signs `userName` in on a calendar whose day holds one class workout of "Max Strength Day 1". */
+export async function seedMaxStrengthDay(
+  page: Page,
+  backend: BackendClient,
+  userName: string,
+): Promise<void> {
+  await openCalendarAt(page, backend, [
+    entry(41, ENTRY_TYPE.classWorkout, '2026-05-13T15:30:00', 'Max Strength Day 1', {
+      WorkoutId: 1,
+    }),
+  ]);
+  await seedSession(page, backend, userName);
 }

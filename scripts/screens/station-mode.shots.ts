@@ -1,15 +1,8 @@
 import { DEMO_LOGINS } from '../../e2e/fixtures';
-import { ENTRY_TYPE, entry, openCalendarAt } from '../../e2e/helpers/calendar';
-import { seedSession } from '../../e2e/helpers/session';
-import { shotsAtEachSize } from './shots';
+import { seedMaxStrengthDay, shotsAtEachSize } from './shots';
 
 shotsAtEachSize('station mode', async ({ page, backend, shot }) => {
-  await openCalendarAt(page, backend, [
-    entry(41, ENTRY_TYPE.classWorkout, '2026-05-13T15:30:00', 'Max Strength Day 1', {
-      WorkoutId: 1,
-    }),
-  ]);
-  await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+  await seedMaxStrengthDay(page, backend, DEMO_LOGINS.coach.userName);
   const split = async (n: number) => {
     await page.getByRole('button', { name: 'Split Mode' }).click();
     await page

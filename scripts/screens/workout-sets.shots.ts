@@ -1,16 +1,10 @@
 import { DEMO_LOGINS } from '../../e2e/fixtures';
-import { ENTRY_TYPE, calendarCards, entry, openCalendarAt } from '../../e2e/helpers/calendar';
-import { seedSession } from '../../e2e/helpers/session';
-import { shotsAtEachSize } from './shots';
+import { calendarCards } from '../../e2e/helpers/calendar';
+import { seedMaxStrengthDay, shotsAtEachSize } from './shots';
 
 /** An athlete's set fields, one burnout weight and one multi-entry weight typed as negative. */
 shotsAtEachSize('workout set fields', async ({ page, backend, shot }) => {
-  await openCalendarAt(page, backend, [
-    entry(41, ENTRY_TYPE.classWorkout, '2026-05-13T15:30:00', 'Max Strength Day 1', {
-      WorkoutId: 1,
-    }),
-  ]);
-  await seedSession(page, backend, DEMO_LOGINS.athlete.userName);
+  await seedMaxStrengthDay(page, backend, DEMO_LOGINS.athlete.userName);
   await page.goto('/#/calendar');
   await calendarCards(page).click();
   const bench = page.locator('section.exercise', { hasText: 'Bench Press' });
