@@ -4,7 +4,7 @@ import { INSTALL_PRACTICE_ID } from '../fake-backend/fixtures/practice';
 import type { BackendClient } from './helpers/backend';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { installFakeShell, scheduledNotices, shellCalls } from './helpers/fake-shell';
-import { openTimer } from './helpers/practice-timer';
+import { openTimer } from './helpers/practice';
 import { seedSession } from './helpers/session';
 
 const timer = (page: Page) => page.locator('ngx-practice-timer');

@@ -3,7 +3,7 @@ import { DEMO_SCHOOL } from '../fake-backend/fixtures/demo-school';
 import type { BackendClient } from './helpers/backend';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { installFakeShell } from './helpers/fake-shell';
-import { openTimer } from './helpers/practice-timer';
+import { openTimer } from './helpers/practice';
 import { seedSession } from './helpers/session';
 import { openMenu, tab, VIEWPORTS } from './helpers/shell';
 

@@ -2,8 +2,8 @@ import { expect, type Page } from '@playwright/test';
 import { TRACKED_COURSE_ID } from '../../fake-backend/fixtures/courses';
 import { DEMO_SCHOOL } from '../../fake-backend/fixtures/demo-school';
 import { CLOSED_GROUP_ID, PUBLIC_GROUP_ID } from '../../fake-backend/fixtures/groups';
-import { INSTALL_PRACTICE_ID } from '../../fake-backend/fixtures/practice';
 import { DEMO_LOGINS, test } from '../../e2e/fixtures';
+import { openTimer } from '../../e2e/helpers/practice';
 import { seedSession } from '../../e2e/helpers/session';
 import { openInApp, openMenu, tab } from '../../e2e/helpers/shell';
 import { shotsAtEachSize } from './shots';
@@ -56,13 +56,7 @@ shotsAtEachSize('fit and empty results', async ({ page, backend, shot }) => {
     .catch(() => undefined);
 
   // The practice timer, running.
-  await home();
-  await page.evaluate((id) => {
-    const state = { practiceId: id, navigationId: 999 };
-    history.pushState(state, '', '#/practice');
-    window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, INSTALL_PRACTICE_ID);
-  await page.getByRole('button', { name: 'Practice Timer' }).click();
+  await openTimer(page);
   const practice = page.locator('ngx-practice-timer');
   await practice.getByRole('button', { name: 'Start a New Practice' }).click();
   await practice.getByRole('button', { name: 'Start Practice' }).click();

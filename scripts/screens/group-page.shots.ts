@@ -4,6 +4,7 @@ import { FILES_GROUP_ID, filesGroup } from '../../fake-backend/fixtures/group-fi
 import { POLLS_GROUP_ID, RANKED_POLL_ID } from '../../fake-backend/fixtures/group-polls';
 import { VARSITY_PRACTICE_ID } from '../../fake-backend/fixtures/practice';
 import { DEMO_LOGINS } from '../../e2e/fixtures';
+import { openPracticeFromCalendar } from '../../e2e/helpers/practice';
 import { seedSession } from '../../e2e/helpers/session';
 import { shotsAtEachSize } from './shots';
 
@@ -79,13 +80,7 @@ shotsAtEachSize('group page, poll and practice', async ({ page, backend, shot })
   await page.locator('ngx-group-poll-detail .back-button').click();
 
   // The practice page as the calendar opens it: the plan's id in the navigation state.
-  await go(page, '#/calendar');
-  await page.locator('ngx-calendar').waitFor();
-  await page.evaluate((id) => {
-    const state = { practiceId: id, navigationId: 999 };
-    history.pushState(state, '', '#/practice');
-    window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, VARSITY_PRACTICE_ID);
+  await openPracticeFromCalendar(page, VARSITY_PRACTICE_ID);
   await page.locator('ngx-practice .period-card').first().waitFor();
   await shot('practice-varsity');
 });
