@@ -34,7 +34,7 @@ import { ExerciseHistoryComponent } from '../exercise-history/exercise-history-c
 import { ExerciseVideoComponent } from '../embeds/exercise-video-component';
 import { WorkoutTimerComponent } from '../workout-timer/workout-timer-component';
 import { WorkoutTimerService, type SharedRunHost } from '../workout-timer/workout-timer-service';
-import type { WorkoutTimerSession } from '../workout-timer/workout-timer-session';
+import type { TimerSession } from '../../services/hub/practice-hub';
 import { dayjs } from '../../theme/dates/dayjs';
 import { createTimerData, timedOutlineEntries } from './workout-timer-mode';
 import {
@@ -166,7 +166,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   private readonly setSaves = new FieldSaveQueue();
   private formulaRefusalLogged = false;
   /** The sessions the hub listed for this workout. */
-  sessionList: WorkoutTimerSession[] = [];
+  sessionList: TimerSession[] = [];
   /** A shared run is being prepared or shown: the runner's fallback applies to it. */
   private sharedRunOpen = false;
   private listeningForFallback = false;
@@ -424,7 +424,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     this.timer.openHub(this.sharedRun);
   }
 
-  activeSessions(list: WorkoutTimerSession[] | null): void {
+  activeSessions(list: TimerSession[] | null): void {
     const sessions = list ?? [];
     const named = this.sessionGuidToJoin
       ? sessions.find((session) => session.Guid === this.sessionGuidToJoin)
@@ -445,7 +445,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     this.showTimer = true;
   }
 
-  showExistingSessionPrompt(sessions: WorkoutTimerSession[]): void {
+  showExistingSessionPrompt(sessions: TimerSession[]): void {
     const items: SelectDialogItem[] = [
       ...sessions.map((session) => ({
         title: `${session.CreatedBy?.FullName ?? ''} | ${dayjs(session.CreatedAt).format('LT')}`,
@@ -458,7 +458,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
         context: { items, heading: 'Existing Timer Sessions', showImage: false },
       })
       .answer.subscribe((item) => {
-        const session = (item as { session?: WorkoutTimerSession } | null | undefined)?.session;
+        const session = (item as { session?: TimerSession } | null | undefined)?.session;
         if (item?.['id'] === 'new') {
           this.driveAloneOrStartSession();
         } else if (session) {
@@ -475,7 +475,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     this.timer.updateTimerSteps(this.sharedRun);
   }
 
-  onSessionMetadataChanged(session: WorkoutTimerSession): void {
+  onSessionMetadataChanged(session: TimerSession): void {
     this.timer.onSessionMetadataChanged(session, this.sharedRun);
   }
 
