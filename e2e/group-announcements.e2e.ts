@@ -90,8 +90,10 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       page,
       backend,
     }) => {
+      // Long enough to wrap on a tablet too.
       const words =
-        'The bus for the away game leaves from the north parking lot behind the gym at seven sharp';
+        'The bus for the away game leaves from the north parking lot behind the gym at seven sharp,' +
+        ' so bring your helmet, both jerseys, a water bottle and a packed lunch for the long ride home';
       await openAnnouncements(page, backend, CLOSED_GROUP_ID);
       await tab(page).getByRole('button', { name: 'Add Announcement' }).click();
       await dialog(page).getByPlaceholder('Title').fill('Away game');
