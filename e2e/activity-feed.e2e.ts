@@ -37,10 +37,23 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
         await expect(postCards(page)).toHaveCount(20);
         const picture = postCards(page).locator('.tile').last();
         await expect(picture.locator('nb-spinner')).toBeVisible();
+        // The page's fade-in makes a layer of its own while it runs: look once it has ended.
+        await page.evaluate(() =>
+          Promise.all(
+            document
+              .getAnimations()
+              .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+              .map((a) => a.finished),
+          ),
+        );
         const drawn = await picture.evaluate((element) => {
+          // The spinner's middle at the middle of the tab bar.
           element.scrollIntoView({ block: 'end' });
           const bar = document.querySelector('.tab-bar')!.getBoundingClientRect();
-          const box = element.getBoundingClientRect();
+          const scroller = document.querySelector('nb-layout .scrollable-container')!;
+          let box = element.getBoundingClientRect();
+          scroller.scrollBy(0, box.top + box.height / 2 - (bar.top + bar.height / 2));
+          box = element.getBoundingClientRect();
           const x = box.left + box.width / 2;
           const y = bar.top + bar.height / 2;
           return {
