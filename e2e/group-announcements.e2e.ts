@@ -149,6 +149,43 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       expect(Math.abs(left - right)).toBeLessThan(2);
     });
 
+    test("stored text shows its empty paragraph as a blank line and the editor's classes", async ({
+      page,
+      backend,
+    }) => {
+      const stored = await backend.collection<{ Id: number; Text: string }>('groupAnnouncements');
+      await backend.seed(
+        'groupAnnouncements',
+        stored.map((a) =>
+          a.Id === 3
+            ? {
+                ...a,
+                Text:
+                  '<p>First</p><p></p><p>After the gap</p><p class="ql-align-center">Centred</p>' +
+                  '<p class="ql-size-huge">Huge</p><p class="ql-indent-2">Indented</p>',
+              }
+            : a,
+        ),
+      );
+      await openAnnouncements(page, backend, CLOSED_GROUP_ID);
+      const text = cards(page).first().locator('.announcement-text');
+      await expect(text).toContainText('Indented');
+      const drawn = await text.evaluate((box) => {
+        const [first, blank, , centred, huge, indented] = [...box.querySelectorAll('p')];
+        const style = (element: Element) => getComputedStyle(element);
+        return {
+          blankLine: blank.getBoundingClientRect().height / first.getBoundingClientRect().height,
+          align: style(centred).textAlign,
+          size: parseFloat(style(huge).fontSize) / parseFloat(style(first).fontSize),
+          indent: parseFloat(style(indented).paddingLeft) / parseFloat(style(first).fontSize),
+        };
+      });
+      expect(drawn.blankLine).toBeCloseTo(1, 1);
+      expect(drawn.align).toBe('center');
+      expect(drawn.size).toBeCloseTo(2.5, 2);
+      expect(drawn.indent).toBeCloseTo(6, 2);
+    });
+
     test('a pasted video frame does not reach the text sent', async ({ page, backend }) => {
       await openAnnouncements(page, backend, CLOSED_GROUP_ID);
       await writeAnnouncement(page, 'Film');
