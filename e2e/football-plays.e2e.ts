@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { MEMBERSHIPS, VARSITY_FOOTBALL } from '../fake-backend/fixtures/rosters';
 import { expect, test } from './fixtures';
+import { contrast, drawnColours } from './helpers/colours';
 import type { BackendClient } from './helpers/backend';
 import { commitNumber, nextButton, openDemoGame, pad, startPlay } from './helpers/football';
 import { VIEWPORTS } from './helpers/shell';
@@ -154,6 +155,22 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await expect(next.getByRole('textbox', { name: 'Passer' })).toHaveValue('');
       await next.getByRole('button', { name: 'Inc' }).click();
       await expect(nextButton(next)).toBeEnabled();
+    });
+
+    test('in the light theme the result choices and "Flip Field" are drawn as buttons', async ({
+      page,
+      backend,
+    }) => {
+      await page.addInitScript(() => localStorage.setItem('theme', 'default'));
+      await openDemoGame(page, backend);
+      const dialog = await startPlay(page, 'Pass');
+      await expect(page.locator('body')).toHaveClass(/nb-theme-default/);
+      for (const name of ['Comp', 'Inc', 'Int', 'Sack', 'Flip Field']) {
+        const look = await drawnColours(dialog.getByRole('button', { name, exact: true }));
+        // The kit draws them in the page's own grey, edge included (1:1).
+        expect(contrast(look.border, look.behind), name).toBeGreaterThanOrEqual(2);
+        expect(contrast(look.text, look.background), name).toBeGreaterThanOrEqual(4.5);
+      }
     });
 
     test('"Touchdown" scores six; both switches off bring the end back', async ({

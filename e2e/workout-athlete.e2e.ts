@@ -120,6 +120,10 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await expect(weight).toHaveValue('-5');
       await expect(weight).toHaveAttribute('aria-invalid', 'true');
       await expect(weight).toHaveClass(/status-danger/);
+      // The line under the field says why; the field names it as its description.
+      const refusal = squat(page).locator('.field-refusal');
+      await expect(refusal).toHaveText('Enter 0 or more');
+      await expect(weight).toHaveAccessibleDescription('Enter 0 or more');
       await expect(squat(page).locator('.burnout-summary')).toHaveText(/4 reps to bump up/);
       expect(await backend.log({ path: '/api/RosterApi/RecordTrainingMax' })).toEqual([]);
 
@@ -127,6 +131,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await weight.fill('205');
       await page.clock.runFor(2_000);
       await expect(weight).not.toHaveAttribute('aria-invalid');
+      await expect(refusal).toHaveCount(0);
       await expect
         .poll(async () => (await backend.log({ path: '/api/RosterApi/RecordTrainingMax' })).length)
         .toBe(1);

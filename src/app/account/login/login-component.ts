@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
+import { FormsModule, type NgModel } from '@angular/forms';
 import { Router } from '@angular/router';
 import {
   NbAlertModule,
@@ -83,6 +83,8 @@ export class LoginComponent {
     navigationState<{ fromRegistration: boolean }>(this.router).fromRegistration === true,
   );
   protected readonly showNeedsConfirmedMessage = signal(false);
+  /** The server refused these credentials: neither field shows as valid until one is edited. */
+  protected readonly credentialsRefused = signal(false);
 
   protected readonly showUrlBox = signal(this.addressBox.isOverrideStored());
   protected baseUrl = this.addressBox.addressInForce;
@@ -101,6 +103,11 @@ export class LoginComponent {
       requestAnimationFrame(() => setTimeout(() => this.emailInput().nativeElement.focus())),
     );
     this.destroyRef.onDestroy(() => this.scrollRelease?.());
+  }
+
+  /** A field whose text the form accepts, and the server has not refused, shows as valid. */
+  protected fieldStatus(field: NgModel): 'success' | 'basic' {
+    return field.dirty && field.valid && !this.credentialsRefused() ? 'success' : 'basic';
   }
 
   protected login(): void {
@@ -242,6 +249,7 @@ export class LoginComponent {
     if (description?.includes(LOGIN_TEXTS.confirmEmailPhrase)) {
       this.showNeedsConfirmedMessage.set(true);
     } else if (description) {
+      this.credentialsRefused.set(true);
       this.errors.update((errors) => [...errors, description]);
     } else {
       const offline = err instanceof HttpErrorResponse && err.status === 0;

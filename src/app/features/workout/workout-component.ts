@@ -82,6 +82,9 @@ export const TIMER_SOUNDS: readonly (readonly [string, string])[] = [
 ];
 
 const TIMER_MENU_TAG = 'timer-menu';
+/** Said under a set field that reads as negative. */
+const NEGATIVE_FIELD_TEXT = 'Enter 0 or more';
+let pagesMade = 0;
 const CLOSE_TIMER = 'Close Timer';
 
 /** Items of the test choice that stand for no test. */
@@ -154,6 +157,9 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   workoutData?: Workout;
   readonly timerContextMenuItems: NbMenuItem[] = [{ title: CLOSE_TIMER }];
   protected readonly timerMenuTag = TIMER_MENU_TAG;
+  protected readonly negativeFieldText = NEGATIVE_FIELD_TEXT;
+  /** Element ids of this page's refusal lines; several pages may show at once (station mode). */
+  private readonly refusalIdPrefix = `workout-${++pagesMade}-refusal`;
   /** What a shared run asks of this page: its athlete, its timer data, the session question. */
   private readonly sharedRun: SharedRunHost = {
     athleteId: () => this.athleteId,
@@ -601,6 +607,28 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   /** A field that reads as a negative number shows the danger state; it is not sent. */
   protected negative(value: unknown): boolean {
     return readsAsNegative(value);
+  }
+
+  /** A field of the set reads as negative: the line under it says why nothing is saved. */
+  protected setRefused(exercise: PageExercise, i: number): boolean {
+    if (this.isBurnoutSet(i, exercise)) return this.burnoutRefused(exercise);
+    if (!this.isMultiEntrySet(i, exercise)) return false;
+    const { weights, reps } = this.entries(exercise);
+    return readsAsNegative(weights[i]) || readsAsNegative(reps[i]);
+  }
+
+  /** The burnout fields hold a refused value: no training max is claimed for it. */
+  protected burnoutRefused(exercise: PageExercise): boolean {
+    return (
+      readsAsNegative(this.athleteValue(exercise, 'br')) ||
+      readsAsNegative(this.athleteValue(exercise, 'WeightForSet'))
+    );
+  }
+
+  /** The id of a set's refusal line, for the field's `aria-describedby`. */
+  protected refusalId(exercise: PageExercise, i: number): string {
+    const place = this.phases.flatMap((phase) => phase.exercises).indexOf(exercise);
+    return `${this.refusalIdPrefix}-${place}-${i}`;
   }
 
   protected entries(exercise: PageExercise) {
