@@ -627,32 +627,46 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       expect(second!.TestEntryID).toBe((await storedOf(backend, 3104))[0]!.TestEntryID);
     });
 
-    test('a failed save shows the danger state and is not counted until it saves', async ({
-      page,
-      backend,
-    }) => {
-      await openFallForVarsity(page, backend);
-      await openAthlete(page, 'Bell, Marcus');
-      const vertical = field(page, 'Bell, Marcus', 'Vertical Jump');
-      await backend.fail({ method: 'POST', path: SAVE, status: 500 });
-      await vertical.fill('20');
-      await vertical.blur();
-      await expect(
-        page.locator('nb-toast', {
-          hasText: 'There was a problem saving the result of Bell, Marcus: Vertical Jump',
-        }),
-      ).toBeVisible();
-      await expect(vertical).toHaveClass(/status-danger/);
-      await expect(vertical).toHaveValue('20');
-      await expect(missing(page, 'Bell, Marcus')).toHaveText('6');
+    // A result, and a new body weight (a record attached only once stored).
+    const failing: [string, string, (backend: BackendClient) => Promise<unknown[]>][] = [
+      [SAVE, 'Vertical Jump', (backend) => storedOf(backend, 3104)],
+      [
+        `${T}/SaveWeight`,
+        'Weight',
+        async (backend) =>
+          (
+            await backend.collection<{ AthleteID: number; TestTemplateID: number }>('testWeights')
+          ).filter((w) => w.AthleteID === 503 && w.TestTemplateID === 31),
+      ],
+    ];
+    for (const [path, label, stored] of failing) {
+      test(`a failed save of ${label} shows the danger state and is not counted until it saves`, async ({
+        page,
+        backend,
+      }) => {
+        await openFallForVarsity(page, backend);
+        await openAthlete(page, 'Bell, Marcus');
+        const input = field(page, 'Bell, Marcus', label);
+        await backend.fail({ method: 'POST', path, status: 500 });
+        await input.fill('20');
+        await input.blur();
+        await expect(
+          page.locator('nb-toast', {
+            hasText: `There was a problem saving the result of Bell, Marcus: ${label}`,
+          }),
+        ).toBeVisible();
+        await expect(input).toHaveClass(/status-danger/);
+        await expect(input).toHaveValue('20');
+        await expect(missing(page, 'Bell, Marcus')).toHaveText('6');
 
-      // Leaving it again saves it again.
-      await vertical.focus();
-      await vertical.blur();
-      await expect.poll(async () => (await storedOf(backend, 3104)).length).toBe(1);
-      await expect(vertical).not.toHaveClass(/status-danger/);
-      await expect(missing(page, 'Bell, Marcus')).toHaveText('5');
-    });
+        // Leaving it again saves it again.
+        await input.focus();
+        await input.blur();
+        await expect.poll(async () => (await stored(backend)).length).toBe(1);
+        await expect(input).not.toHaveClass(/status-danger/);
+        await expect(missing(page, 'Bell, Marcus')).toHaveText('5');
+      });
+    }
   });
 }
 
