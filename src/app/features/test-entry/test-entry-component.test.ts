@@ -86,10 +86,15 @@ describe('TestEntryComponent saves and merges', { timeout: 15_000 }, () => {
   }
 
   afterEach(() => {
-    http.verify();
+    // Cleared first, so that one test's open request does not fail the ones after it.
     vi.useRealTimers();
     vi.restoreAllMocks();
     history.replaceState(null, '');
+    try {
+      http.verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
   });
 
   const row = () => page.allAthletes[0]!;
@@ -111,10 +116,12 @@ describe('TestEntryComponent saves and merges', { timeout: 15_000 }, () => {
 
     vi.setSystemTime(T0 + 20 * MINUTE);
     page.scoreUpdated('21', row(), item());
-    save().flush(null);
+    // The failed merge is asked again, for the new result's id, before the next save.
     const second = merge();
     expect(markOf(second)).toBe(new Date(T0 - 5 * MINUTE).toISOString());
-    second.flush({ TestEntries: [stored('21')] });
+    second.flush({ TestEntries: [stored('20')] });
+    save().flush(null);
+    merge().flush({ TestEntries: [stored('21')] });
 
     page.scoreUpdated('22', row(), item());
     save().flush(null);
@@ -189,6 +196,29 @@ describe('TestEntryComponent saves and merges', { timeout: 15_000 }, () => {
     merge().flush({ TestEntries: [{ ...nextItem.Entry, TestEntryID: 4001, Score: '23' }] });
     expect([nextItem.Entry.Score, nextRow.TotalComplete]).toEqual(['23', 1]);
     http.expectNone(`${T}/SaveTestEntry`);
+  });
+
+  it('never sends a stored new result as new again when its merge failed', () => {
+    const down = { status: 500, statusText: 'Server Error' };
+    page.scoreUpdated('20', row(), item());
+    const first = save();
+    expect(first.request.body).toMatchObject({ TestEntryID: -1, Score: '20' });
+    first.flush(null);
+    merge().flush('down', down);
+
+    // The id is asked for before the next save; without it nothing is sent and the field fails.
+    page.scoreUpdated('21', row(), item());
+    merge().flush('down', down);
+    http.expectNone(`${T}/SaveTestEntry`);
+    expect(page.itemFailed(row(), item())).toBe(true);
+
+    page.scoreUpdated('21', row(), item());
+    merge().flush({ TestEntries: [stored('20')] });
+    const second = save();
+    expect(second.request.body).toMatchObject({ TestEntryID: 4001, Score: '21' });
+    second.flush(null);
+    merge().flush({ TestEntries: [stored('21')] });
+    expect(page.itemFailed(row(), item())).toBe(false);
   });
 
   it('sends a change still waiting when the page is left, after the save before it, with its id', () => {

@@ -1,5 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, catchError, finalize, switchMap, tap, type Observable } from 'rxjs';
+import {
+  EMPTY,
+  catchError,
+  defaultIfEmpty,
+  finalize,
+  map,
+  of,
+  switchMap,
+  tap,
+  type Observable,
+} from 'rxjs';
 import { FieldSaveQueue } from '../../services/field-save-queue';
 import { TestEntryService } from './test-entry-service';
 import type { TestEntry } from './test-records';
@@ -43,23 +53,34 @@ export class TestEntrySaves {
   private readonly fields = new Map<string, FieldSave>();
   /** Server ids by result key; -1 once a removal is stored. */
   private readonly ids = new Map<string, number>();
+  /** New results stored whose id no merge has brought yet (the merge failed). */
+  private readonly idsAwaited = new Set<string>();
 
   /** Saves a result as left by the coach; only the latest waiting one of a field goes out. */
   saveEntry(entry: TestEntry, hooks: SaveHooks): void {
     const key = entryKey(entry.AthleteID, entry.TestTemplateExerciseID);
     const field: FieldSave = { entry: { ...entry }, failed: this.hasFailed(key) };
     this.fields.set(key, field);
-    this.queue.run(key, () => {
-      const body = { ...field.entry!, TestEntryID: this.idFor(key, field.entry!) };
-      const removal = !('Score' in body);
-      return this.tests.saveTestEntry(body).pipe(
-        tap(() => {
-          if (removal) this.ids.set(key, -1);
+    this.queue.run(key, () =>
+      this.awaitId(key, hooks).pipe(
+        switchMap(() => {
+          const body = { ...field.entry!, TestEntryID: this.idFor(key, field.entry!) };
+          const removal = !('Score' in body);
+          return this.tests.saveTestEntry(body).pipe(
+            tap(() => {
+              if (removal) {
+                this.ids.set(key, -1);
+                this.idsAwaited.delete(key);
+              } else if (body.TestEntryID === -1) {
+                this.idsAwaited.add(key);
+              }
+            }),
+          );
         }),
         switchMap(() => this.afterStored(key, field, hooks)),
         catchError((error: unknown) => this.afterFailed(key, field, hooks, error)),
-      );
-    });
+      ),
+    );
   }
 
   /** Queues a weight or height save; `send` builds and sends the record when the field is free. */
@@ -99,6 +120,21 @@ export class TestEntrySaves {
     return entry ? { ...entry, TestEntryID: this.idFor(key, entry) } : undefined;
   }
 
+  /**
+   * A new result stored while its merge failed has an id this app does not know: it is asked
+   * for first, and without it the save fails rather than store the result a second time.
+   */
+  private awaitId(key: string, hooks: SaveHooks): Observable<unknown> {
+    if (!this.idsAwaited.has(key)) return of(undefined);
+    return hooks.merge().pipe(
+      defaultIfEmpty([]),
+      tap((entries) => this.learnIds(entries)),
+      map(() => {
+        if (this.idsAwaited.has(key)) throw new Error('The stored result has no known id yet');
+      }),
+    );
+  }
+
   private idFor(key: string, entry: TestEntry): number {
     return this.ids.get(key) ?? entry.TestEntryID;
   }
@@ -133,7 +169,9 @@ export class TestEntrySaves {
   private learnIds(entries: TestEntry[]): void {
     for (const entry of entries) {
       if (entry.TestEntryID > 0) {
-        this.ids.set(entryKey(entry.AthleteID, entry.TestTemplateExerciseID), entry.TestEntryID);
+        const key = entryKey(entry.AthleteID, entry.TestTemplateExerciseID);
+        this.ids.set(key, entry.TestEntryID);
+        this.idsAwaited.delete(key);
       }
     }
   }
