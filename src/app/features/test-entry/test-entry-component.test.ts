@@ -221,6 +221,19 @@ describe('TestEntryComponent saves and merges', { timeout: 15_000 }, () => {
     expect(page.itemFailed(row(), item())).toBe(false);
   });
 
+  it('a blank field left first stores nothing, so the value after it goes without waiting', () => {
+    page.scoreUpdated(null, row(), item());
+    const blank = save();
+    expect(blank.request.body).toMatchObject({ TestEntryID: -1, Score: null });
+    blank.flush(null);
+    merge().flush('down', { status: 500, statusText: 'Server Error' });
+    page.scoreUpdated('20', row(), item());
+    const value = save();
+    expect(value.request.body).toMatchObject({ TestEntryID: -1, Score: '20' });
+    value.flush(null);
+    merge().flush({ TestEntries: [] });
+  });
+
   it('sends a change still waiting when the page is left, after the save before it, with its id', () => {
     page.scoreUpdated('20', row(), item());
     const first = save();

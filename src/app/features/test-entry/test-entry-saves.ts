@@ -71,7 +71,8 @@ export class TestEntrySaves {
               if (removal) {
                 this.ids.set(key, -1);
                 this.idsAwaited.delete(key);
-              } else if (body.TestEntryID === -1) {
+              } else if (body.TestEntryID === -1 && body.Score !== null) {
+                // A blank entry stores nothing, so it has no id to wait for.
                 this.idsAwaited.add(key);
               }
             }),
