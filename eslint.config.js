@@ -43,7 +43,13 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      // The card control directive gives a tappable card its Enter and Space.
+      '@angular-eslint/template/click-events-have-key-events': [
+        'error',
+        { ignoreWithDirectives: ['ngxCardControl'] },
+      ],
+    },
   },
   {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],

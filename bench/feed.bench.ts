@@ -2,7 +2,7 @@
  * The social feed grown by "Load More" to 1,000 posts (text, pictures, workouts), in headless
  * Chromium against the production build: how long a like takes to reach the screen and the
  * scripting time of one more page, beside the same figures at 20 posts and a 16 ms frame;
- * and the page's heap at 1,000 posts. Build first: `npm run build:local`.
+ * and the page's heap at 1,000 posts.
  */
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -13,6 +13,7 @@ import { VARSITY_TEAM_ID } from '../fake-backend/fixtures/teams';
 import { startFakeBackend } from '../fake-backend/server';
 import type { StoredPost } from '../fake-backend/state/social';
 import { BackendClient } from '../e2e/helpers/backend';
+import { clientBuild } from './client-build';
 
 const FEED_SIZE = 1000;
 const FRAME_MS = 16;
@@ -130,7 +131,7 @@ async function measure(page: Page, cdp: CDPSession): Promise<{ like: number; pag
 export default async function feedBench(): Promise<void> {
   const server = await startFakeBackend({
     port: 0,
-    staticDir: join(__dirname, '..', 'dist', 'torv-coach', 'browser'),
+    staticDir: join(clientBuild(), 'browser'),
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

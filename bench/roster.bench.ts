@@ -10,9 +10,9 @@ import { entry } from '../fake-backend/fixtures/calendar';
 import { DEMO_LOGINS } from '../fake-backend/fixtures/demo-school';
 import { HEAD_COACH, SCHOOL_ID } from '../fake-backend/fixtures/people';
 import { startFakeBackend, type FakeBackend } from '../fake-backend/server';
+import { clientBuild } from './client-build';
 import { ENTRY_TYPE } from '../fake-backend/state/calendar';
 
-const CLIENT_DIR = join(__dirname, '..', 'dist', 'torv-coach', 'browser');
 const FRAME_MS = 16;
 const TAPS = 10;
 const ROSTER_ID = 9000;
@@ -153,7 +153,7 @@ async function measure(page: Page, fake: FakeBackend, size: number) {
 }
 
 export default async function rosterBench(): Promise<void> {
-  const fake = await startFakeBackend({ port: 0, staticDir: CLIENT_DIR });
+  const fake = await startFakeBackend({ port: 0, staticDir: join(clientBuild(), 'browser') });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu'],

@@ -5,22 +5,17 @@
  * the packaged app whose files are local. Prints the medians of a few runs, the ratios app / bare
  * kit, and the largest inputs of the client's initial chunks, so a page that grows them shows.
  *
- * BENCH_RUNS sets the number of runs (3); BENCH_REBUILD=1 builds even when the builds are newer
- * than their sources.
+ * Both builds are made first when missing or stale (see client-build.ts). BENCH_RUNS sets the
+ * number of runs (3); BENCH_REBUILD=1 builds even when the builds are newer than their sources.
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
 import { startFakeBackend } from '../fake-backend/server';
 import { chromiumPath } from '../playwright.config';
+import { bareKitBuild, clientBuild } from './client-build';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const BARE_KIT = join(ROOT, 'bench/bare-kit');
-const APP_OUT = join(ROOT, 'dist/torv-coach');
-const BARE_OUT = join(BARE_KIT, 'dist');
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const CPU_SLOWDOWN = 4;
 /** A main-thread task longer than this blocks input for the excess. */
@@ -56,14 +51,11 @@ interface Target {
 }
 
 export default async function startup(): Promise<void> {
-  buildIfStale('client', ROOT, ['--configuration', 'production,local', '--stats-json'], APP_OUT, [
-    join(ROOT, 'src'),
-    join(ROOT, 'angular.json'),
-  ]);
-  buildIfStale('bare kit', BARE_KIT, [], BARE_OUT, [join(BARE_KIT, 'src')]);
+  const appOut = clientBuild({ sizeReport: true });
+  const bareOut = bareKitBuild();
 
-  const app = await startFakeBackend({ port: 0, staticDir: join(APP_OUT, 'browser') });
-  const bare = await startFakeBackend({ port: 0, staticDir: join(BARE_OUT, 'browser') });
+  const app = await startFakeBackend({ port: 0, staticDir: join(appOut, 'browser') });
+  const bare = await startFakeBackend({ port: 0, staticDir: join(bareOut, 'browser') });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -86,7 +78,7 @@ export default async function startup(): Promise<void> {
     await app.close();
     await bare.close();
   }
-  printInitialInputs(join(APP_OUT, 'stats.json'));
+  printInitialInputs(join(appOut, 'stats.json'));
 }
 
 async function measure(browser: Browser, url: string): Promise<Sample> {
@@ -212,34 +204,6 @@ function sourceName(input: string): string {
   if (fromPackage) return fromPackage[1];
   const parts = input.split('/');
   return parts.slice(0, parts[1] === 'app' ? 3 : 2).join('/');
-}
-
-function buildIfStale(
-  label: string,
-  cwd: string,
-  args: string[],
-  outDir: string,
-  sources: string[],
-): void {
-  const built = existsSync(join(outDir, 'browser/index.html'))
-    ? statSync(join(outDir, 'browser/index.html')).mtimeMs
-    : 0;
-  const stale = process.env['BENCH_REBUILD'] === '1' || sources.some((s) => newestMtime(s) > built);
-  if (!stale) {
-    console.log(`Reusing the ${label} build in ${outDir}`);
-    return;
-  }
-  console.log(`Building the ${label}...`);
-  execFileSync('npx', ['ng', 'build', ...args, '--output-path', outDir], {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
-function newestMtime(path: string): number {
-  const info = statSync(path);
-  if (!info.isDirectory()) return info.mtimeMs;
-  return Math.max(info.mtimeMs, ...readdirSync(path).map((name) => newestMtime(join(path, name))));
 }
 
 function sum(values: number[]): number {

@@ -10,8 +10,8 @@ import { DEMO_LOGINS } from '../fake-backend/fixtures/demo-school';
 import { OPTION } from '../fake-backend/fixtures/exercises';
 import { HEAD_COACH, SCHOOL_ID } from '../fake-backend/fixtures/people';
 import { startFakeBackend, type FakeBackend } from '../fake-backend/server';
+import { clientBuild } from './client-build';
 
-const CLIENT_DIR = join(__dirname, '..', 'dist', 'torv-coach', 'browser');
 const FRAME_MS = 16;
 const EDITS = 8;
 const ROSTER_ID = 9100;
@@ -162,7 +162,7 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 export default async function run(): Promise<void> {
-  const fake = await startFakeBackend({ port: 0, staticDir: CLIENT_DIR });
+  const fake = await startFakeBackend({ port: 0, staticDir: join(clientBuild(), 'browser') });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu'],

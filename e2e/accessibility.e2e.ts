@@ -119,7 +119,9 @@ const PAGES: AuditedPage[] = [
 ];
 
 /** One line per failing node: the rule, where, and axe's own reason (the colours, for contrast). */
-function describe(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): string[] {
+function violationLines(
+  violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations'],
+): string[] {
   return violations.flatMap((violation) =>
     violation.nodes.map((node) => {
       const why = (node.failureSummary ?? '').replace(/\s+/g, ' ');
@@ -154,7 +156,7 @@ for (const theme of ['default', 'dark']) {
         const blocking = violations.filter(
           (violation) => violation.impact === 'critical' || violation.impact === 'serious',
         );
-        expect(describe(blocking)).toEqual([]);
+        expect(violationLines(blocking)).toEqual([]);
       });
     }
   });

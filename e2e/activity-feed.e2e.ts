@@ -30,6 +30,40 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
         await openActivity(page, backend, DEMO_LOGINS.coach.userName, COACH_SCHOOL_KEYS);
       });
 
+      test("a picture's spinner, while it loads, stays under the tab bar", async ({ page }) => {
+        // The pictures never answer: every tile keeps its spinner.
+        await page.route('**/fake-images/**', () => undefined);
+        await tile(page, TEAM).click();
+        await expect(postCards(page)).toHaveCount(20);
+        const picture = postCards(page).locator('.tile').last();
+        await expect(picture.locator('nb-spinner')).toBeVisible();
+        // The page's fade-in makes a layer of its own while it runs: look once it has ended.
+        await page.evaluate(() =>
+          Promise.all(
+            document
+              .getAnimations()
+              .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+              .map((a) => a.finished),
+          ),
+        );
+        const drawn = await picture.evaluate((element) => {
+          // The spinner's middle at the middle of the tab bar.
+          element.scrollIntoView({ block: 'end' });
+          const bar = document.querySelector('.tab-bar')!.getBoundingClientRect();
+          const scroller = document.querySelector('nb-layout .scrollable-container')!;
+          let box = element.getBoundingClientRect();
+          scroller.scrollBy(0, box.top + box.height / 2 - (bar.top + bar.height / 2));
+          box = element.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          const y = bar.top + bar.height / 2;
+          return {
+            pictureUnderBar: box.top < y && box.bottom > y,
+            inBar: !!document.elementFromPoint(x, y)?.closest('.tab-bar'),
+          };
+        });
+        expect(drawn).toEqual({ pictureUnderBar: true, inBar: true });
+      });
+
       test('sees the school, team and community tiles; a team feed pages to its end and back returns', async ({
         page,
         backend,

@@ -118,6 +118,15 @@ test.describe('attendance from the coach workout entry', () => {
     }
   });
 
+  test('a tap on the words "Set All" sets every athlete, as a tap on its ring does', async ({
+    page,
+    backend,
+  }) => {
+    await page.locator('ngx-attendance .set-all').getByText('Set All', { exact: true }).click();
+    await expect(rows(page).locator('.state-label')).toHaveText(Array(7).fill('Present'));
+    await expect.poll(async () => (await savedBodies(backend)).length).toBe(1);
+  });
+
   test('a failed save says so and keeps the ring; back returns to the coach workout entry', async ({
     page,
     backend,

@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
 import { DEMO_GAME_ID, FOOTBALL_GAMES } from '../fake-backend/fixtures/football';
 import { DEMO_LOGINS, expect, test } from './fixtures';
-import type { BackendClient } from './helpers/backend';
+import { openDemoGame } from './helpers/football';
 import { seedSession } from './helpers/session';
 import { openInApp, VIEWPORTS } from './helpers/shell';
 import { expectInert, watchForScript, XSS_TEXT } from './helpers/xss';
 
 const UPDATE_PATH = '/api/FootballGameApi/Update';
-
-async function openDemoGame(page: Page, backend: BackendClient): Promise<void> {
-  await seedSession(page, backend, DEMO_LOGINS.coach.userName);
-  await page.goto('/#/');
-  await expect(page).toHaveURL(/#\/calendar$/);
-  await openInApp(page, `#/football-game/${DEMO_GAME_ID}`);
-  await expect(page.locator('app-scoreboard')).toBeVisible();
-}
 
 function block(page: Page, name: string) {
   return page.locator(`app-scoreboard .block.${name}`);

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { AWAY_GAME_ID, DEMO_GAME_ID, FOOTBALL_GAMES } from '../fake-backend/fixtures/football';
 import { MEMBERSHIPS, VARSITY_FOOTBALL } from '../fake-backend/fixtures/rosters';
-import { DEMO_LOGINS, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import type { BackendClient } from './helpers/backend';
-import { seedSession } from './helpers/session';
-import { openInApp, VIEWPORTS } from './helpers/shell';
+import { openDemoGame } from './helpers/football';
+import { VIEWPORTS } from './helpers/shell';
 
 const UPDATE_PATH = '/api/FootballGameApi/Update';
 
@@ -14,15 +14,6 @@ interface StoredPlay {
   ParentPlayId?: number | null;
   PointsScored: number;
   ChildPlays: StoredPlay[];
-}
-
-async function openGame(page: Page, backend: BackendClient, gameId: number): Promise<void> {
-  await seedSession(page, backend, DEMO_LOGINS.coach.userName);
-  await page.goto('/#/');
-  await expect(page).toHaveURL(/#\/calendar$/);
-  await openInApp(page, `#/football-game/${gameId}`);
-  await expect(page.locator('app-scoreboard')).toBeVisible();
-  await backend.clearLog();
 }
 
 async function press(page: Page, button: string): Promise<void> {
@@ -86,7 +77,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       page,
       backend,
     }) => {
-      await openGame(page, backend, AWAY_GAME_ID);
+      await openDemoGame(page, backend, AWAY_GAME_ID);
       await press(page, 'Kickoff');
       const kick = topDialog(page, 'kickoff-dialog');
       await expect(kick.locator('.page-title')).toHaveText('Kickoff');
@@ -125,7 +116,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
     });
 
     test('cancelling the return records nothing', async ({ page, backend }) => {
-      await openGame(page, backend, AWAY_GAME_ID);
+      await openDemoGame(page, backend, AWAY_GAME_ID);
       await press(page, 'Kickoff');
       const kick = topDialog(page, 'kickoff-dialog');
       await commitNumber(kick, 'Kicker', '5');
@@ -140,7 +131,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       page,
       backend,
     }) => {
-      await openGame(page, backend, DEMO_GAME_ID);
+      await openDemoGame(page, backend, DEMO_GAME_ID);
       await runTouchdown(page);
       const pat = topDialog(page, 'pat-play-dialog');
       await expect(pat.locator('.page-title')).toHaveText('PAT');
@@ -155,7 +146,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
     });
 
     test('a run try that ends on the 99 adds nothing', async ({ page, backend }) => {
-      await openGame(page, backend, DEMO_GAME_ID);
+      await openDemoGame(page, backend, DEMO_GAME_ID);
       await runTouchdown(page);
       const pat = topDialog(page, 'pat-play-dialog');
       await pat.getByRole('button', { name: 'Run', exact: true }).click();
@@ -170,7 +161,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       page,
       backend,
     }) => {
-      await openGame(page, backend, DEMO_GAME_ID);
+      await openDemoGame(page, backend, DEMO_GAME_ID);
       await press(page, 'FG');
       const goal = topDialog(page, 'field-goal-dialog');
       await expect(goal.locator('.page-title')).toHaveText('Field Goal');
@@ -213,7 +204,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       page,
       backend,
     }) => {
-      await openGame(page, backend, DEMO_GAME_ID);
+      await openDemoGame(page, backend, DEMO_GAME_ID);
       await press(page, 'Pass');
       const pass = topDialog(page, 'pass-play-dialog');
       await commitNumber(pass, 'Passer', '18');
@@ -246,7 +237,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
         { ...demo, HomeTeam: { ...demo.HomeTeam, LastPunterId: punter } },
         ...rest,
       ]);
-      await openGame(page, backend, DEMO_GAME_ID);
+      await openDemoGame(page, backend, DEMO_GAME_ID);
       await press(page, 'Punt');
       const punt = topDialog(page, 'kickoff-dialog');
       await expect(punt.locator('.page-title')).toHaveText('Punt');

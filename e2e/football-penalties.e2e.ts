@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_GAME_ID } from '../fake-backend/fixtures/football';
 import { VARSITY_TEAM_ID } from '../fake-backend/fixtures/teams';
-import { DEMO_LOGINS, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import type { BackendClient } from './helpers/backend';
-import { seedSession } from './helpers/session';
-import { openInApp, VIEWPORTS } from './helpers/shell';
+import { nextButton, openDemoGame } from './helpers/football';
+import { VIEWPORTS } from './helpers/shell';
 
 const UPDATE_PATH = '/api/FootballGameApi/Update';
 
@@ -13,15 +12,6 @@ interface StoredPlay {
   HasPenalty: boolean;
   PenaltyResult: number | null;
   Penalties: { Id: number; PenaltyTypeId: number; YardsPenalized: number; TeamId: number | null }[];
-}
-
-async function openDemoGame(page: Page, backend: BackendClient): Promise<void> {
-  await seedSession(page, backend, DEMO_LOGINS.coach.userName);
-  await page.goto('/#/');
-  await expect(page).toHaveURL(/#\/calendar$/);
-  await openInApp(page, `#/football-game/${DEMO_GAME_ID}`);
-  await expect(page.locator('app-scoreboard')).toBeVisible();
-  await backend.clearLog();
 }
 
 async function press(page: Page, button: string): Promise<void> {
@@ -122,7 +112,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       expect(await backend.log({ path: UPDATE_PATH })).toHaveLength(0);
     });
 
-    test('a penalty outside any play: Offsides on the opponent moves the ball five', async ({
+    test('a penalty outside any play: Offsides on the opponent moves the ball five; an 8-yard run then is a first down', async ({
       page,
       backend,
     }) => {
@@ -147,6 +137,17 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await expect(value(page, 'down')).toHaveText('1');
       await expect(value(page, 'to-go')).toHaveText('5');
       await expect(value(page, 'ball-on')).toHaveText('CHS 20');
+
+      await press(page, 'Run');
+      const run = page.locator('run-play-dialog');
+      await commitNumber(run, 'Runner', '44');
+      for (let i = 0; i < 8; i++) await run.getByRole('button', { name: 'Right' }).click();
+      await nextButton(run).click();
+      await expect(run).toHaveCount(0);
+      await expect(page.locator('.ledger-row').first()).toContainText('Run by #44 for 8 yards');
+      await expect(value(page, 'down')).toHaveText('1');
+      await expect(value(page, 'to-go')).toHaveText('10');
+      await expect(value(page, 'ball-on')).toHaveText('CHS 28');
     });
 
     test('on fourth down, roughing the passer added keeps the ball with a first down', async ({

@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_GAME_ID } from '../fake-backend/fixtures/football';
 import { MEMBERSHIPS, VARSITY_FOOTBALL } from '../fake-backend/fixtures/rosters';
-import { DEMO_LOGINS, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { contrast, drawnColours } from './helpers/colours';
 import type { BackendClient } from './helpers/backend';
-import { commitNumber, pad, startPlay } from './helpers/football';
-import { seedSession } from './helpers/session';
-import { openInApp, VIEWPORTS } from './helpers/shell';
+import { commitNumber, nextButton, openDemoGame, pad, startPlay } from './helpers/football';
+import { VIEWPORTS } from './helpers/shell';
 
 const UPDATE_PATH = '/api/FootballGameApi/Update';
 const CREATE_ATHLETE = '/api/RosterApi/CreateAthleteForSport';
@@ -23,21 +22,8 @@ interface StoredPlay {
   Turnover?: boolean;
 }
 
-async function openDemoGame(page: Page, backend: BackendClient): Promise<void> {
-  await seedSession(page, backend, DEMO_LOGINS.coach.userName);
-  await page.goto('/#/');
-  await expect(page).toHaveURL(/#\/calendar$/);
-  await openInApp(page, `#/football-game/${DEMO_GAME_ID}`);
-  await expect(page.locator('app-scoreboard')).toBeVisible();
-  await backend.clearLog();
-}
-
 async function arrow(dialog: Locator, name: 'Left' | 'Right', times: number): Promise<void> {
   for (let i = 0; i < times; i++) await dialog.getByRole('button', { name }).click();
-}
-
-function nextButton(dialog: Locator): Locator {
-  return dialog.getByRole('button', { name: 'Next' });
 }
 
 function toggle(dialog: Locator, name: string): Locator {
@@ -169,6 +155,22 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await expect(next.getByRole('textbox', { name: 'Passer' })).toHaveValue('');
       await next.getByRole('button', { name: 'Inc' }).click();
       await expect(nextButton(next)).toBeEnabled();
+    });
+
+    test('in the light theme the result choices and "Flip Field" are drawn as buttons', async ({
+      page,
+      backend,
+    }) => {
+      await page.addInitScript(() => localStorage.setItem('theme', 'default'));
+      await openDemoGame(page, backend);
+      const dialog = await startPlay(page, 'Pass');
+      await expect(page.locator('body')).toHaveClass(/nb-theme-default/);
+      for (const name of ['Comp', 'Inc', 'Int', 'Sack', 'Flip Field']) {
+        const look = await drawnColours(dialog.getByRole('button', { name, exact: true }));
+        // The kit draws them in the page's own grey, edge included (1:1).
+        expect(contrast(look.border, look.behind), name).toBeGreaterThanOrEqual(2);
+        expect(contrast(look.text, look.background), name).toBeGreaterThanOrEqual(4.5);
+      }
     });
 
     test('"Touchdown" scores six; both switches off bring the end back', async ({

@@ -72,8 +72,8 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await expect(page.getByText('Announcement posted successfully')).toBeVisible();
       const [add] = await backend.log({ path: '/api/GroupApi/AddAnnouncement' });
       const text = (add.body as { Text: string }).Text;
-      // The editor writes blanks between words as no-break spaces.
-      expect(text).toMatch(/<strong>Bring(&nbsp;| )spikes<\/strong>/);
+      expect(text).toContain('<strong>Bring spikes</strong>');
+      expect(text).not.toContain('&nbsp;');
       expect(text).toMatch(/<img src="[^"]*\/fake-uploads\//);
       expect(text).not.toContain('data:');
       expect(add.body).not.toHaveProperty('Id');
@@ -84,6 +84,133 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await expect(first.locator('.announcement-title')).toHaveText('Track day');
       await expect(first.locator('strong')).toHaveText('Bring spikes');
       await expect(first.locator('img')).toHaveAttribute('src', /\/fake-uploads\//);
+    });
+
+    test('typed text goes with plain spaces, keeps its blank line and shows its centred line', async ({
+      page,
+      backend,
+    }) => {
+      // Long enough to wrap on a tablet too.
+      const words =
+        'The bus for the away game leaves from the north parking lot behind the gym at seven sharp,' +
+        ' so bring your helmet, both jerseys, a water bottle and a packed lunch for the long ride home';
+      await openAnnouncements(page, backend, CLOSED_GROUP_ID);
+      await tab(page).getByRole('button', { name: 'Add Announcement' }).click();
+      await dialog(page).getByPlaceholder('Title').fill('Away game');
+      await dialog(page).locator('.ql-editor').click();
+      await page.keyboard.type(words);
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('Bring water');
+      await page.keyboard.press('Enter');
+      await dialog(page).locator('.ql-toolbar button.ql-align[value="center"]').click();
+      await page.keyboard.type('Go team');
+      await backend.clearLog();
+      await dialog(page).getByRole('button', { name: 'Post' }).click();
+      await expect(page.getByText('Announcement posted successfully')).toBeVisible();
+
+      const [add] = await backend.log({ path: '/api/GroupApi/AddAnnouncement' });
+      expect((add.body as { Text: string }).Text).toBe(
+        `<p>${words}</p><p><br></p><p>Bring water</p><p class="ql-align-center">Go team</p>`,
+      );
+
+      const text = cards(page).first().locator('.announcement-text');
+      await expect(text).toContainText('Go team');
+      const layout = await text.evaluate((box) => {
+        const [long, blank, next, centred] = [...box.querySelectorAll('p')];
+        // Every place the long paragraph wraps: the characters on either side of the break.
+        const node = long.firstChild as Text;
+        const range = document.createRange();
+        const breaks: string[] = [];
+        let top: number | undefined;
+        for (let i = 0; i < node.length; i++) {
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const rect = range.getBoundingClientRect();
+          if (!rect.width) continue;
+          if (top !== undefined && rect.top > top + 1) breaks.push(node.data.slice(i - 1, i + 1));
+          top = rect.top;
+        }
+        const lineHeight = next.getBoundingClientRect().height;
+        range.selectNodeContents(centred);
+        const words = range.getBoundingClientRect();
+        const line = centred.getBoundingClientRect();
+        return {
+          breaks,
+          blankLine: blank.getBoundingClientRect().height / lineHeight,
+          gapsAroundCentred: [words.left - line.left, line.right - words.right],
+        };
+      });
+      expect(layout.breaks.length).toBeGreaterThan(0);
+      for (const edge of layout.breaks) expect(edge).toMatch(/^ /);
+      expect(layout.blankLine).toBeCloseTo(1, 1);
+      const [left, right] = layout.gapsAroundCentred;
+      expect(left).toBeGreaterThan(20);
+      expect(Math.abs(left - right)).toBeLessThan(2);
+    });
+
+    test("stored text shows its empty paragraph as a blank line and the editor's classes", async ({
+      page,
+      backend,
+    }) => {
+      const stored = await backend.collection<{ Id: number; Text: string }>('groupAnnouncements');
+      await backend.seed(
+        'groupAnnouncements',
+        stored.map((a) =>
+          a.Id === 3
+            ? {
+                ...a,
+                Text:
+                  '<p>First</p><p></p><p>After the gap</p><p class="ql-align-center">Centred</p>' +
+                  '<p class="ql-size-huge">Huge</p><p class="ql-indent-2">Indented</p>',
+              }
+            : a,
+        ),
+      );
+      await openAnnouncements(page, backend, CLOSED_GROUP_ID);
+      const text = cards(page).first().locator('.announcement-text');
+      await expect(text).toContainText('Indented');
+      const drawn = await text.evaluate((box) => {
+        const [first, blank, , centred, huge, indented] = [...box.querySelectorAll('p')];
+        const style = (element: Element) => getComputedStyle(element);
+        return {
+          blankLine: blank.getBoundingClientRect().height / first.getBoundingClientRect().height,
+          align: style(centred).textAlign,
+          size: parseFloat(style(huge).fontSize) / parseFloat(style(first).fontSize),
+          indent: parseFloat(style(indented).paddingLeft) / parseFloat(style(first).fontSize),
+        };
+      });
+      expect(drawn.blankLine).toBeCloseTo(1, 1);
+      expect(drawn.align).toBe('center');
+      expect(drawn.size).toBeCloseTo(2.5, 2);
+      expect(drawn.indent).toBeCloseTo(6, 2);
+    });
+
+    test('a pasted video frame does not reach the text sent', async ({ page, backend }) => {
+      await openAnnouncements(page, backend, CLOSED_GROUP_ID);
+      await writeAnnouncement(page, 'Film');
+      await dialog(page)
+        .locator('.ql-editor')
+        .evaluate((editor) => {
+          const data = new DataTransfer();
+          data.setData(
+            'text/html',
+            '<p>Watch this</p><iframe class="ql-video" src="https://video.example/clip"></iframe>',
+          );
+          data.setData('text/plain', 'Watch this');
+          editor.dispatchEvent(
+            new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+          );
+        });
+      await expect(dialog(page).locator('.ql-editor')).toContainText('Watch this');
+      await expect(dialog(page).locator('.ql-editor iframe')).toHaveCount(0);
+      await backend.clearLog();
+      await dialog(page).getByRole('button', { name: 'Post' }).click();
+      await expect(page.getByText('Announcement posted successfully')).toBeVisible();
+      const [add] = await backend.log({ path: '/api/GroupApi/AddAnnouncement' });
+      const text = (add.body as { Text: string }).Text;
+      expect(text).toContain('Watch this');
+      expect(text).not.toMatch(/iframe|video\.example|ql-video/);
     });
 
     test('an upload after a token refresh uses the new token, and a double tap posts once', async ({

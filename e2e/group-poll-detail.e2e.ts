@@ -41,7 +41,7 @@ const card = (page: Page, title: string) =>
     .locator('.nomination')
     .filter({ has: page.locator('.nomination-title', { hasText: title }) });
 const rank = (page: Page, title: string, label: string) =>
-  card(page, title).getByRole('button', { name: label, exact: true });
+  card(page, title).getByRole('button', { name: `Rank ${title} ${label}`, exact: true });
 const statusButton = (page: Page) => detail(page).locator('.poll-status');
 const question = (page: Page) => page.locator('ngx-yes-no-dialog');
 const sheet = (page: Page) => page.locator('ngx-group-poll-options-dialog');

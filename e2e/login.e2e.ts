@@ -56,6 +56,10 @@ test.describe('login', () => {
 
     await expect(errorAlert(page)).toContainText('Error');
     await expect(errorAlert(page)).toContainText('The user name or password is incorrect.');
+    // Refused, neither field keeps the green edge of a valid value.
+    for (const field of ['#input-email', '#input-password']) {
+      await expect(page.locator(field)).not.toHaveClass(/status-success/);
+    }
     await expect(page.getByPlaceholder('Password')).toHaveValue('Not-the-password');
     await expect(page.getByRole('button', { name: 'Log In' })).toBeEnabled();
     expect(await stored(page, ['access_token'])).toEqual([null]);

@@ -174,6 +174,106 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
   });
 }
 
+/** The texts the server holds for a thread, in the order it stored them. */
+async function storedTexts(backend: BackendClient, threadId: number): Promise<string[]> {
+  const stored = await backend.collection<{ Id: number; ThreadID: number; Message: string }>(
+    'messages',
+  );
+  return stored
+    .filter((message) => message.ThreadID === threadId)
+    .sort((a, b) => a.Id - b.Id)
+    .map((message) => message.Message);
+}
+
+/** A shown message that has its stored copy: a coach may delete it. */
+function storedBubble(page: Page, text: string) {
+  return chatMessages(page).filter({ has: page.locator('p.text', { hasText: text }) });
+}
+
+for (const [size, viewport] of Object.entries(VIEWPORTS)) {
+  test.describe(`sending under a slow or lossy network on a ${size}`, () => {
+    test.use({ viewport });
+
+    test('two messages with the first delayed are stored and shown in the order typed', async ({
+      page,
+      backend,
+      browser,
+    }) => {
+      await signIn(page, backend);
+      await openInFrame(page, '#/messages');
+      const other = await secondDevice(browser, backend);
+      await openThread(page, 'Summer Program');
+      await openThread(other, 'Summer Program');
+      await expect(chatMessages(page)).toHaveCount(50);
+      await backend.delay({ method: 'POST', path: '/api/Message/SendMessage', ms: 1500 });
+
+      await sendText(page, 'Bus leaves at 7');
+      await sendText(page, 'Bring water');
+
+      await expect
+        .poll(() => storedTexts(backend, DEMO_THREADS.summerProgram))
+        .toEqual(expect.arrayContaining(['Bus leaves at 7', 'Bring water']));
+      expect((await storedTexts(backend, DEMO_THREADS.summerProgram)).slice(-2)).toEqual([
+        'Bus leaves at 7',
+        'Bring water',
+      ]);
+      const lastTwo = (target: Page) => chatMessages(target).locator('p.text');
+      for (const target of [page, other]) {
+        await expect(chatMessages(target)).toHaveCount(52);
+        await expect(lastTwo(target).nth(50)).toHaveText('Bus leaves at 7');
+        await expect(lastTwo(target).nth(51)).toHaveText('Bring water');
+      }
+      // Opened again, the sender's screen keeps the same order.
+      await page.locator('ngx-message .back-button').click();
+      await openThread(page, 'Summer Program');
+      await expect(lastTwo(page).nth(48)).toHaveText('Bus leaves at 7');
+      await expect(lastTwo(page).nth(49)).toHaveText('Bring water');
+      await other.context().close();
+    });
+
+    for (const hub of ['up', 'down'] as const) {
+      test(`an answer lost after storing, hub ${hub}, shows no failure and no Resend`, async ({
+        page,
+        backend,
+      }) => {
+        await signIn(page, backend);
+        await openInFrame(page, '#/messages');
+        await openThread(page, 'Summer Program');
+        await expect(chatMessages(page)).toHaveCount(50);
+        if (hub === 'down') {
+          await backend.hubRefuse(true);
+          await backend.hubDrop();
+        }
+        await backend.fail({
+          method: 'POST',
+          path: '/api/Message/SendMessage',
+          status: 0,
+          afterHandling: true,
+        });
+
+        await sendText(page, 'Lift at 6');
+        // It goes out once the first has settled, so by then the first's answer was handled.
+        await sendText(page, 'Then stretch');
+
+        await expect
+          .poll(async () => (await sendLog(backend)).map((entry) => entry.status))
+          .toEqual([0, 200]);
+        // Its copy came over the hub or in the newest page: it is stored, and may be deleted.
+        await expect(storedBubble(page, 'Lift at 6')).toHaveClass(/deletable/);
+        await expect(chatMessages(page)).toHaveCount(52);
+        await expect(page.locator('ngx-message .send-failed')).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'Resend' })).toHaveCount(0);
+        await expect(page.locator('nb-toast')).toHaveCount(0);
+        expect((await storedTexts(backend, DEMO_THREADS.summerProgram)).slice(-2)).toEqual([
+          'Lift at 6',
+          'Then stretch',
+        ]);
+        if (hub === 'down') await backend.hubRefuse(false);
+      });
+    }
+  });
+}
+
 test.describe('conversations', () => {
   test.use({ viewport: VIEWPORTS.phone });
 

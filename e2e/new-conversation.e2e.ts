@@ -89,6 +89,29 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await expect(chatMessages(page)).toHaveCount(2);
       expect(await backend.collection('messageThreads')).toHaveLength(threads.length);
     });
+
+    test('opened directly, choosing the person of an existing thread opens that thread', async ({
+      page,
+      backend,
+    }) => {
+      await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+      const threads = await backend.collection('messageThreads');
+      await openInFrame(page, '#/messages/new-conversation');
+      const view = contactsScreen(page);
+      await view.contact('Lee, Jordan').click();
+      await view.create.click();
+
+      await expect(page).toHaveURL(/#\/message$/);
+      await expect(page.locator('ngx-message .page-title')).toHaveText('Jordan Lee');
+      await expect(chatMessages(page)).toHaveCount(2);
+      await sendText(page, 'See you at 3');
+      await expect.poll(async () => (await sends(backend)).length).toBe(1);
+      expect((await sends(backend))[0]!.body).toMatchObject({
+        conversationId: DEMO_THREADS.coachAndAthlete,
+        message: 'See you at 3',
+      });
+      expect(await backend.collection('messageThreads')).toHaveLength(threads.length);
+    });
   });
 }
 

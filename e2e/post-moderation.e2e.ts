@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { BackendClient } from './helpers/backend';
+import { contrast, drawnColours } from './helpers/colours';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import {
   activityTitle,
@@ -56,6 +57,20 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
         await openActivity(page, backend, DEMO_LOGINS.coach.userName, COACH_SCHOOL_KEYS);
         await tile(page, TEAM).click();
         await expect(postCards(page)).toHaveCount(20);
+      });
+
+      test("the sheet's Done is drawn in the sheet's greys, readable, in the dark theme", async ({
+        page,
+      }) => {
+        await expect(page.locator('body')).toHaveClass(/nb-theme-dark/);
+        await openSheet(await cardOf(page, 'Bench session photos'));
+        const done = sheet(page).getByRole('button', { name: 'Done' });
+        await expect(done).toBeVisible();
+        const look = await drawnColours(done);
+        // The kit's own basic button is near white there (12:1 against the sheet).
+        expect(contrast(look.background, look.behind)).toBeLessThan(2);
+        expect(contrast(look.border, look.behind)).toBeGreaterThanOrEqual(3);
+        expect(contrast(look.text, look.background)).toBeGreaterThanOrEqual(4.5);
       });
 
       test('edits text, pictures and workouts; the save sends each change once', async ({

@@ -4,24 +4,12 @@ import { INSTALL_PRACTICE_ID } from '../fake-backend/fixtures/practice';
 import type { BackendClient } from './helpers/backend';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { installFakeShell, scheduledNotices, shellCalls } from './helpers/fake-shell';
+import { openTimer } from './helpers/practice';
 import { seedSession } from './helpers/session';
 
 const timer = (page: Page) => page.locator('ngx-practice-timer');
 const playButton = (page: Page) => timer(page).locator('.play-button');
 const cards = (page: Page) => timer(page).locator('.position-card');
-
-/** Opens the practice page as the calendar does, then the timer from its header. */
-async function openTimer(page: Page): Promise<void> {
-  await page.goto('/#/calendar');
-  await expect(page.locator('ngx-calendar')).toBeVisible();
-  await page.evaluate((id) => {
-    const state = { practiceId: id, navigationId: 999 };
-    history.pushState(state, '', '#/practice');
-    window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, INSTALL_PRACTICE_ID);
-  await page.getByRole('button', { name: 'Practice Timer' }).click();
-  await expect(page).toHaveURL(/#\/practice\/timer$/);
-}
 
 async function coachPage(
   browser: Browser,

@@ -4,6 +4,7 @@ import { settings } from '../src/environments/settings.local';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { seedSession } from './helpers/session';
 import { calendarCards } from './helpers/calendar';
+import { openPracticeFromCalendar } from './helpers/practice';
 import { VIEWPORTS, openMenu, tab } from './helpers/shell';
 import { openedWindows, recordOpenedWindows } from './helpers/system-browser';
 import { XSS_TEXT, expectInert, watchForScript } from './helpers/xss';
@@ -17,18 +18,6 @@ const folderHeader = (page: Page, name: string) =>
 const periodCards = (page: Page) => page.locator('ngx-practice nb-card.period-card');
 const pageTitle = (page: Page, tag: string) => page.locator(`${tag} .page-title`);
 const back = (page: Page, tag: string) => page.locator(`${tag} .back-button`).first();
-
-/** Opens the practice page as the calendar does: with the plan's id in the navigation state. */
-async function openFromCalendar(page: Page, practiceId: number): Promise<void> {
-  await page.goto('/#/calendar');
-  await expect(page.locator('ngx-calendar')).toBeVisible();
-  await page.evaluate((id) => {
-    const state = { practiceId: id, navigationId: 999 };
-    history.pushState(state, '', '#/practice');
-    window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, practiceId);
-  await expect(page).toHaveURL(/#\/practice$/);
-}
 
 test.describe('practice planning', () => {
   test('a coach goes from the menu to a team, a folder and a plan, and back', async ({
@@ -192,7 +181,7 @@ test.describe('practice planning', () => {
 
   test('the timer icon opens the timer with the plan', async ({ page, backend }) => {
     await seedSession(page, backend, DEMO_LOGINS.coach.userName);
-    await openFromCalendar(page, INSTALL_PRACTICE_ID);
+    await openPracticeFromCalendar(page, INSTALL_PRACTICE_ID);
     await expect(pageTitle(page, 'ngx-practice')).toHaveText('Tuesday Install');
 
     await page.getByRole('button', { name: 'Practice Timer' }).click();
@@ -226,7 +215,7 @@ test.describe('practice planning', () => {
     backend,
   }) => {
     await seedSession(page, backend, DEMO_LOGINS.athlete.userName);
-    await openFromCalendar(page, INSTALL_PRACTICE_ID);
+    await openPracticeFromCalendar(page, INSTALL_PRACTICE_ID);
 
     await expect(pageTitle(page, 'ngx-practice')).toHaveText('Tuesday Install');
     await expect(periodCards(page)).toHaveCount(5);
@@ -247,7 +236,7 @@ test.describe('practice planning', () => {
       status: 500,
     });
     await seedSession(page, backend, DEMO_LOGINS.coach.userName);
-    await openFromCalendar(page, INSTALL_PRACTICE_ID);
+    await openPracticeFromCalendar(page, INSTALL_PRACTICE_ID);
 
     await expect(page.locator('nb-toast')).toContainText(PRACTICE_LOAD_FAILED);
     await expect(page).toHaveURL(/#\/calendar$/);
@@ -281,7 +270,7 @@ test.describe('practice planning', () => {
     backend,
   }) => {
     await seedSession(page, backend, DEMO_LOGINS.athlete.userName);
-    await openFromCalendar(page, 4040);
+    await openPracticeFromCalendar(page, 4040);
 
     await expect(page.locator('nb-toast')).toContainText(PRACTICE_LOAD_FAILED);
     await expect(page).toHaveURL(/#\/calendar$/);

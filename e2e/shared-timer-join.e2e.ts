@@ -1,9 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
 import { DEMO_SCHOOL } from '../fake-backend/fixtures/demo-school';
-import { INSTALL_PRACTICE_ID } from '../fake-backend/fixtures/practice';
 import type { BackendClient } from './helpers/backend';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { installFakeShell } from './helpers/fake-shell';
+import { openTimer } from './helpers/practice';
 import { seedSession } from './helpers/session';
 import { openMenu, tab, VIEWPORTS } from './helpers/shell';
 
@@ -150,19 +150,6 @@ test('a phone that joins a running workout session follows the host, from the re
   await phone.context().close();
 });
 
-/** Opens the practice page as the calendar does, then the timer from its header. */
-async function openPracticeTimer(page: Page): Promise<void> {
-  await page.goto('/#/calendar');
-  await expect(page.locator('ngx-calendar')).toBeVisible();
-  await page.evaluate((id) => {
-    const state = { practiceId: id, navigationId: 999 };
-    history.pushState(state, '', '#/practice');
-    window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, INSTALL_PRACTICE_ID);
-  await page.getByRole('button', { name: 'Practice Timer' }).click();
-  await expect(page).toHaveURL(/#\/practice\/timer$/);
-}
-
 test('a phone that joins a running practice follows the host', async ({
   browser,
   backend,
@@ -172,14 +159,14 @@ test('a phone that joins a running practice follows the host', async ({
   const host = await device(browser, backend, baseURL!, 'tablet');
   const phone = await device(browser, backend, baseURL!, 'phone', 'multiSchoolCoach');
 
-  await openPracticeTimer(host);
+  await openTimer(host);
   await practice(host).getByRole('button', { name: 'Start a New Practice' }).click();
   await practice(host).getByRole('button', { name: 'Start Practice' }).click();
   await playButton(host).click();
   await host.clock.runFor(20_000);
   await expect(practice(host).locator('.period-remaining')).toHaveText(/^9:[34]\d$/);
 
-  await openPracticeTimer(phone);
+  await openTimer(phone);
   await practice(phone).locator('.session-card').click();
   await expect(playButton(phone)).toHaveAttribute('aria-label', 'Pause');
   const remaining = (page: Page) => practice(page).locator('.period-remaining').innerText();

@@ -535,6 +535,141 @@ test.describe('test entry', () => {
   });
 });
 
+interface StoredScore {
+  AthleteID: number;
+  TestTemplateExerciseID: number;
+  TestEntryID: number;
+  Score: unknown;
+  Reps: unknown;
+  Weight: unknown;
+}
+/** Marcus's stored results in one exercise of the Fall test. */
+const storedOf = async (backend: BackendClient, testTemplateExerciseId: number) =>
+  (await backend.collection<StoredScore>('testScores')).filter(
+    (s) => s.AthleteID === 503 && s.TestTemplateExerciseID === testTemplateExerciseId,
+  );
+const missing = (page: Page, athlete: string) => athleteRow(page, athlete).locator('.missing');
+
+for (const [size, viewport] of Object.entries(VIEWPORTS)) {
+  test.describe(`test entry saves on a slow or failing network, ${size}`, () => {
+    test.use({ viewport });
+
+    test('a multi-rep max changed twice stores the last reps and weight', async ({
+      page,
+      backend,
+    }) => {
+      await backend.seed('dataSettings', [
+        { schoolId: 101, MaxEquation: null, MrmMaxEquation: '' },
+      ]);
+      await openFallForVarsity(page, backend);
+      await openAthlete(page, 'Bell, Marcus');
+      const reps = field(page, 'Bell, Marcus', 'Bench Press Reps');
+      const weight = field(page, 'Bell, Marcus', 'Bench Press Weight');
+      await reps.fill('5');
+      await weight.fill('180');
+      // The merge after the first save answers only once the second change is being typed.
+      await backend.delay({ method: 'GET', path: MERGE, ms: 3000 });
+      const firstMerge = page.waitForResponse((r) => r.url().includes(MERGE));
+      await weight.blur();
+      await expect.poll(async () => (await storedOf(backend, 3102)).length).toBe(1);
+
+      await reps.fill('6');
+      await reps.blur();
+      await weight.fill('190');
+      await firstMerge;
+      await expect(weight).toBeFocused();
+      await expect(reps).toHaveValue('6');
+      await expect(weight).toHaveValue('190');
+      await weight.blur();
+
+      await expect
+        .poll(async () => (await storedOf(backend, 3102)).map((s) => [s.Reps, s.Weight, s.Score]))
+        .toEqual([[6, 190, 224.2]]);
+      const sent = (await saves(backend)).filter((e) => e.TestTemplateExerciseID === 3102);
+      expect(sent.filter((e) => e.TestEntryID === -1)).toHaveLength(1);
+      expect([sent.at(-1)!.Reps, sent.at(-1)!.Weight]).toEqual([6, 190]);
+      await expect(line(page, 'Bell, Marcus', 'Bench Press').locator('.one-rep-max')).toHaveText(
+        '1RM: 224.2',
+      );
+    });
+
+    test('leaving and coming back while a new result is saved keeps one result, the last one', async ({
+      page,
+      backend,
+    }) => {
+      await openFallForVarsity(page, backend);
+      await openAthlete(page, 'Bell, Marcus');
+      await expect(missing(page, 'Bell, Marcus')).toHaveText('6');
+      await backend.delay({ method: 'POST', path: SAVE, ms: 3000 });
+      await field(page, 'Bell, Marcus', 'Vertical Jump').fill('20');
+      await field(page, 'Bell, Marcus', 'Vertical Jump').blur();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await rows(page, 'ngx-roster-select').filter({ hasText: 'Varsity Football' }).click();
+      await openAthlete(page, 'Bell, Marcus');
+
+      // The save is still under way: the page shows what was typed.
+      expect(await storedOf(backend, 3104)).toHaveLength(0);
+      await expect(field(page, 'Bell, Marcus', 'Vertical Jump')).toHaveValue('20');
+      await expect(missing(page, 'Bell, Marcus')).toHaveText('5');
+      await field(page, 'Bell, Marcus', 'Vertical Jump').fill('22');
+      await field(page, 'Bell, Marcus', 'Vertical Jump').blur();
+
+      await expect
+        .poll(async () => (await saves(backend)).filter((e) => e.TestTemplateExerciseID === 3104))
+        .toHaveLength(2);
+      await expect
+        .poll(async () => (await storedOf(backend, 3104)).map((s) => String(s.Score)))
+        .toEqual(['22']);
+      const [first, second] = (await saves(backend)).filter(
+        (e) => e.TestTemplateExerciseID === 3104,
+      );
+      expect([first!.TestEntryID, first!.Score]).toEqual([-1, '20']);
+      expect(second!.TestEntryID).toBe((await storedOf(backend, 3104))[0]!.TestEntryID);
+    });
+
+    // A result, and a new body weight (a record attached only once stored).
+    const failing: [string, string, (backend: BackendClient) => Promise<unknown[]>][] = [
+      [SAVE, 'Vertical Jump', (backend) => storedOf(backend, 3104)],
+      [
+        `${T}/SaveWeight`,
+        'Weight',
+        async (backend) =>
+          (
+            await backend.collection<{ AthleteID: number; TestTemplateID: number }>('testWeights')
+          ).filter((w) => w.AthleteID === 503 && w.TestTemplateID === 31),
+      ],
+    ];
+    for (const [path, label, stored] of failing) {
+      test(`a failed save of ${label} shows the danger state and is not counted until it saves`, async ({
+        page,
+        backend,
+      }) => {
+        await openFallForVarsity(page, backend);
+        await openAthlete(page, 'Bell, Marcus');
+        const input = field(page, 'Bell, Marcus', label);
+        await backend.fail({ method: 'POST', path, status: 500 });
+        await input.fill('20');
+        await input.blur();
+        await expect(
+          page.locator('nb-toast', {
+            hasText: `There was a problem saving the result of Bell, Marcus: ${label}`,
+          }),
+        ).toBeVisible();
+        await expect(input).toHaveClass(/status-danger/);
+        await expect(input).toHaveValue('20');
+        await expect(missing(page, 'Bell, Marcus')).toHaveText('6');
+
+        // Leaving it again saves it again.
+        await input.focus();
+        await input.blur();
+        await expect.poll(async () => (await stored(backend)).length).toBe(1);
+        await expect(input).not.toHaveClass(/status-danger/);
+        await expect(missing(page, 'Bell, Marcus')).toHaveText('5');
+      });
+    }
+  });
+}
+
 const sheet = (page: Page) => page.locator('ngx-options-dialog');
 async function openOptions(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Options' }).click();

@@ -7,15 +7,24 @@ import { seedSession } from './helpers/session';
 import { VIEWPORTS } from './helpers/shell';
 
 const BACK_SQUAT = 201;
+const BENCH = 202;
 const JORDAN_LEE = 501;
 
-/** Jordan's back squat training max is 225 before the workout's day. */
+/** Jordan's back squat training max is 225 before the workout's day (the demo's come later). */
 async function seedBackSquatMax(backend: BackendClient): Promise<void> {
   const rows = await backend.collection<Record<string, unknown>>('trainingMaxes');
+  const workoutDay = '2026-05-13';
   await backend.seed(
     'trainingMaxes',
     rows
-      .filter((r) => !(r['AthleteID'] === JORDAN_LEE && r['ExerciseID'] === BACK_SQUAT))
+      .filter(
+        (r) =>
+          !(
+            r['AthleteID'] === JORDAN_LEE &&
+            r['ExerciseID'] === BACK_SQUAT &&
+            String(r['DateEntered']) < workoutDay
+          ),
+      )
       .concat([
         {
           AthleteID: JORDAN_LEE,
@@ -111,6 +120,10 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await expect(weight).toHaveValue('-5');
       await expect(weight).toHaveAttribute('aria-invalid', 'true');
       await expect(weight).toHaveClass(/status-danger/);
+      // The line under the field says why; the field names it as its description.
+      const refusal = squat(page).locator('.field-refusal');
+      await expect(refusal).toHaveText('Enter 0 or more');
+      await expect(weight).toHaveAccessibleDescription('Enter 0 or more');
       await expect(squat(page).locator('.burnout-summary')).toHaveText(/4 reps to bump up/);
       expect(await backend.log({ path: '/api/RosterApi/RecordTrainingMax' })).toEqual([]);
 
@@ -118,6 +131,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await weight.fill('205');
       await page.clock.runFor(2_000);
       await expect(weight).not.toHaveAttribute('aria-invalid');
+      await expect(refusal).toHaveCount(0);
       await expect
         .poll(async () => (await backend.log({ path: '/api/RosterApi/RecordTrainingMax' })).length)
         .toBe(1);
@@ -138,7 +152,7 @@ test.describe('an athlete records sets', () => {
     const bench = page.locator('ngx-workout section.exercise').filter({
       has: page.locator('.exercise-name', { hasText: 'Bench Press' }),
     });
-    const weight = bench.getByRole('textbox', { name: 'Weight', exact: true }).first();
+    const weight = bench.getByRole('textbox', { name: 'Set 1 weight', exact: true });
     await weight.fill('135');
     await weight.blur();
     await expect
@@ -164,10 +178,11 @@ test.describe('an athlete records sets', () => {
         await backend.collection<{ AthleteId: number; ExerciseId: number; SetIndex: number }>(
           'setEntries',
         )
-      ).filter((e) => e.AthleteId === JORDAN_LEE && e.SetIndex === 1 && e.ExerciseId === 2).length;
+      ).filter((e) => e.AthleteId === JORDAN_LEE && e.SetIndex === 1 && e.ExerciseId === BENCH)
+        .length;
     const heldBefore = await secondSets();
     await backend.delay({ path: '/api/RosterApi/RecordSetTrainingEntry', ms: 800 });
-    const secondSet = bench.getByRole('textbox', { name: 'Weight', exact: true }).nth(1);
+    const secondSet = bench.getByRole('textbox', { name: 'Set 2 weight', exact: true });
     await secondSet.fill('145');
     await secondSet.blur();
     await secondSet.focus();
@@ -195,7 +210,7 @@ test.describe('an athlete records sets', () => {
     // The demo holds entries of its own: only what this page adds counts.
     const demoIds = new Set((await backend.collection<Entry>('setEntries')).map((e) => e.Id));
     await backend.delay({ path: '/api/RosterApi/RecordSetTrainingEntry', ms: 800 });
-    const weight = page.getByRole('textbox', { name: 'Weight', exact: true }).first();
+    const weight = page.getByRole('textbox', { name: 'Set 1 weight', exact: true }).first();
     await weight.fill('135');
     await weight.blur();
     await weight.fill('140');
@@ -214,7 +229,7 @@ test.describe('an athlete records sets', () => {
     expect(
       entries
         .filter((e) => !demoIds.has(e.Id))
-        .filter((e) => e.AthleteId === JORDAN_LEE && e.SetIndex === 0 && e.ExerciseId === 2)
+        .filter((e) => e.AthleteId === JORDAN_LEE && e.SetIndex === 0 && e.ExerciseId === BENCH)
         .map((e) => e.Weight),
     ).toEqual([140]);
   });
@@ -222,7 +237,7 @@ test.describe('an athlete records sets', () => {
   test('a failed set save shows the toast and keeps what was typed', async ({ page, backend }) => {
     await openAssigned(page, backend, 1, 'Max Strength Day 1');
     await backend.fail({ path: '/api/RosterApi/RecordSetTrainingEntry', status: 500 });
-    const weight = page.getByRole('textbox', { name: 'Weight', exact: true }).first();
+    const weight = page.getByRole('textbox', { name: 'Set 1 weight', exact: true }).first();
     await weight.fill('135');
     await weight.blur();
     await expect(page.locator('nb-toast')).toContainText(
@@ -349,13 +364,18 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
 
       await squat(page).getByRole('button', { name: 'Exercise history' }).click();
       const dialog = page.locator('ngx-exercise-history');
-      // The demo's two back squat maxes, newest first.
-      await expect(dialog.locator('.entry-date')).toHaveText(['Sep 14, 2026', 'Sep 07, 2026']);
+      // The demo's two back squat maxes, newest first, then the one this file seeds.
+      await expect(dialog.locator('.entry-date')).toHaveText([
+        'Sep 14, 2026',
+        'Sep 07, 2026',
+        'May 01, 2026',
+      ]);
       await expect(dialog.locator('.workout-name')).toHaveText([
         'Max Strength Day 1',
         'Max Strength Day 1',
+        '',
       ]);
-      await expect(dialog.locator('.history-row .reps')).toHaveText([/3/, /4/]);
+      await expect(dialog.locator('.history-row .reps')).toHaveText([/3/, /4/, /1/]);
       await expect(dialog.getByText('There is no data for this exercise')).toHaveCount(0);
     });
   });
@@ -369,10 +389,10 @@ test.describe('an athlete reads the exercise history', () => {
     backend,
   }) => {
     await openAssigned(page, backend, 1, 'Max Strength Day 1');
-    // The history and the saves name the catalogue exercise (Back Squat is 1).
+    // The history and the saves name the workout exercise's id.
     const row = (DateEntered: string, Weight: number) => ({
       AthleteID: JORDAN_LEE,
-      ExerciseID: 1,
+      ExerciseID: BACK_SQUAT,
       WorkoutID: 1,
       Reps: 3,
       Weight,
@@ -392,7 +412,7 @@ test.describe('an athlete reads the exercise history', () => {
     // Only these rows: the demo's own back squat history is set aside.
     const held = await backend.collection<Record<string, unknown>>('trainingMaxes');
     await backend.seed('trainingMaxes', [
-      ...held.filter((r) => !(r['AthleteID'] === JORDAN_LEE && r['ExerciseID'] === 1)),
+      ...held.filter((r) => !(r['AthleteID'] === JORDAN_LEE && r['ExerciseID'] === BACK_SQUAT)),
       ...june,
       ...older,
     ]);

@@ -126,7 +126,8 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await expect(video.locator('.page-title')).toHaveText('Back Squat');
       await expect(video.locator('iframe')).toHaveAttribute(
         'src',
-        'https://app.torv-coach.example/Home/ExerciseVideoEmbed/1',
+        // The demo's Back Squat is exercise 201 in the catalogue and in its workouts.
+        'https://app.torv-coach.example/Home/ExerciseVideoEmbed/201',
       );
       await expect(
         page.frameLocator('ngx-exercise-video iframe').locator('#exercise-video'),

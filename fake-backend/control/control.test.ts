@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_LOGINS, DEMO_USERS } from '../fixtures/demo-school';
 import { useBackend } from '../test-support/use-backend';
+import type { FailRule } from './rules';
 
 const backend = useBackend();
 
@@ -46,6 +47,31 @@ describe('fail', () => {
     expect(entry?.status).toBe(0);
   });
 
+  it.each([
+    { name: 'a dropped connection', status: 0 },
+    { name: 'an error status', status: 503 },
+  ])(
+    'with afterHandling keeps what the request stored and loses its answer as $name',
+    async ({ status }) => {
+      const stored: string[] = [];
+      backend.server.router.post(`/test/store-${status}`, () => {
+        stored.push('kept');
+        return 1;
+      });
+      const path = `/test/store-${status}`;
+      await backend.control.fail({ path, status, afterHandling: true });
+      const answer = get(path, { method: 'POST' });
+      if (status === 0) await expect(answer).rejects.toThrow(TypeError);
+      else expect((await answer).status).toBe(status);
+      expect(stored).toEqual(['kept']);
+      const [entry] = await backend.control.log({ path });
+      expect(entry?.status).toBe(status);
+      // Used up: the next one is stored and answered.
+      expect((await get(path, { method: 'POST' })).status).toBe(200);
+      expect(stored).toEqual(['kept', 'kept']);
+    },
+  );
+
   it('leaves the control API alone', async () => {
     await backend.control.fail({ path: '/', status: 500, times: 10 });
     await expect(backend.control.log()).resolves.toEqual([]);
@@ -55,8 +81,9 @@ describe('fail', () => {
     { path: 'token', status: 500 },
     { path: '/token', status: 42 },
     { path: '/token', status: 500, times: 0 },
+    { path: '/token', status: 500, afterHandling: 'yes' },
   ])('rejects the malformed rule %j', async (rule) => {
-    await expect(backend.control.fail(rule)).rejects.toThrow(/400/);
+    await expect(backend.control.fail(rule as FailRule)).rejects.toThrow(/400/);
   });
 });
 

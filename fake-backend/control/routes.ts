@@ -79,6 +79,11 @@ export function controlRouter(deps: ControlDeps): Router {
       'headers',
       optional((v) => typeof v === 'object' && v !== null),
     );
+    field(
+      b,
+      'afterHandling',
+      optional((v) => typeof v === 'boolean'),
+    );
     rules.addFail(b as unknown as FailRule);
   });
 

@@ -14,6 +14,8 @@ export interface FailRule extends Match {
   status: number;
   body?: unknown;
   headers?: Record<string, string>;
+  /** The request is handled first (and its effects kept); only its answer is replaced. */
+  afterHandling?: boolean;
 }
 
 export interface DelayRule extends Match {

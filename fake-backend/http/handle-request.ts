@@ -92,10 +92,8 @@ export async function handleRequest(
     if (entry) entry.status = status;
   };
 
-  if (!isControl) {
-    const failure = await p.rules.before(method, path);
-    if (failure) return record(answerFailure(res, failure));
-  }
+  const failure = isControl ? undefined : await p.rules.before(method, path);
+  if (failure && !failure.afterHandling) return record(answerFailure(res, failure));
   if (bodyError) return record(sendResult(res, bodyError));
   if (!route) {
     const error = router.methodsFor(path).length
@@ -115,9 +113,13 @@ export async function handleRequest(
     state: p.state,
     hub: p.hub,
   };
+  let result: unknown;
   try {
-    record(sendResult(res, await route.handler(ctx)));
+    result = await route.handler(ctx);
   } catch (error) {
-    record(error instanceof HttpError ? sendResult(res, error) : sendCrash(res, error));
+    if (failure) return record(answerFailure(res, failure));
+    return record(error instanceof HttpError ? sendResult(res, error) : sendCrash(res, error));
   }
+  // A lost answer: what the handler stored stays stored.
+  record(failure ? answerFailure(res, failure) : sendResult(res, result));
 }

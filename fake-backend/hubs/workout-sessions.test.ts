@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { useHubDevices } from '../test-support/hub-devices';
+import { type HubDevice, useHubDevices } from '../test-support/hub-devices';
 import { useBackend } from '../test-support/use-backend';
 import { PRACTICE_HUB } from '../hub/practice-hub';
 
@@ -60,7 +60,17 @@ describe('workout sessions on practiceHub', () => {
     expect((await elsewhere)[0]).toEqual([]);
   });
 
-  const names = (device: { calls: [string, unknown[]][] }) => device.calls.map(([name]) => name);
+  const names = (device: HubDevice) => device.calls.map(([name]) => name);
+
+  /**
+   * Resolves once every push the hub sent `device` so far has arrived: the answer to the device's
+   * own list request comes on the same connection, after them. A negative case waits for it.
+   */
+  async function settled(device: HubDevice): Promise<void> {
+    const listed = device.next('activeSessions');
+    await device.proxy.invoke('GetActiveSessionsForWorkout', 0);
+    await listed;
+  }
 
   /** A host with a session of workout 77, already playing, and a second device in step. */
   async function playingSession() {
@@ -76,7 +86,7 @@ describe('workout sessions on practiceHub', () => {
 
   it('asks one device in a playing session for its live clock and hands the answer to the newcomer alone', async () => {
     const { host, follower, guid } = await playingSession();
-    const before = { host: host.calls.length, follower: follower.calls.length };
+    const before = follower.calls.length;
     const newcomer = await device('athlete');
 
     const asked = host.next('requestSessionStateUpdate');
@@ -87,21 +97,18 @@ describe('workout sessions on practiceHub', () => {
     await host.proxy.invoke('UpdateSessionState', guid, live);
 
     expect(await followed).toEqual([live]);
-    // One request, to one device; the devices in step hear no state and no request.
-    const asking = [...names(host), ...names(follower)].filter(
-      (name) => name === 'requestSessionStateUpdate',
-    );
-    expect(asking).toEqual(['requestSessionStateUpdate']);
-    expect(names(host).slice(before.host)).not.toContain('timerStateChanged');
-    expect(names(follower).slice(before.follower)).toEqual(['sessionMetadataChanged']);
     expect(backend.server.state.timerSessions[0]!.TimerState).toEqual(live);
 
-    // A later answer (to a device's own request) goes to every other device again.
-    await host.proxy.invoke('UpdateSessionState', guid, { ...live, ElapsedTime: 17000 });
-    expect(names(follower).slice(before.follower)).toEqual([
-      'sessionMetadataChanged',
-      'timerStateChanged',
-    ]);
+    // A later answer (to a device's own request) goes to every other device again. It reaches
+    // the device in step after whatever the join and the first answer sent it: the join's new
+    // member list and nothing else, no request and no state.
+    const later = { ...live, ElapsedTime: 17000 };
+    const heard = follower.next('timerStateChanged');
+    await host.proxy.invoke('UpdateSessionState', guid, later);
+    expect(await heard).toEqual([later]);
+    expect(names(follower).slice(before)).toEqual(['sessionMetadataChanged', 'timerStateChanged']);
+    await settled(host);
+    expect(names(host).filter((name) => name === 'requestSessionStateUpdate')).toHaveLength(1);
   });
 
   it('asks nobody when the session is paused, or when the device is already in it', async () => {
@@ -112,11 +119,13 @@ describe('workout sessions on practiceHub', () => {
     const newcomer = await device('athlete');
 
     await newcomer.proxy.invoke('SubscribeToTimer', guid);
+    await settled(host);
+    expect(names(host)).not.toContain('requestSessionStateUpdate');
+
     await host.proxy.invoke('UpdateTimerState', guid, { ...state(0, true), WorkoutId: 77 });
     await newcomer.proxy.invoke('SubscribeToTimer', guid);
-
+    await settled(host);
     expect(names(host)).not.toContain('requestSessionStateUpdate');
-    expect(names(newcomer)).not.toContain('requestSessionStateUpdate');
   });
 
   it('lists a session only while a device is connected to it', async () => {

@@ -161,7 +161,19 @@ describe('message controller', () => {
   it('outlines and copies a workout sent in a thread of the user', async () => {
     const { call } = as(DEMO_LOGINS.athlete.userName);
     const { body } = await call('POST', 'GetMessageWorkout', { Type: 1, MessageProgramId: 501 });
-    expect(body).toMatchObject({ Data: { Name: 'Squat Day' } });
+    // The shape the outline dialog reads: a title and slides of exercises.
+    expect(body).toMatchObject({
+      Data: {
+        ProgramName: 'Squat Day',
+        Slides: [
+          { DatabaseSlideTypeID: 7 },
+          {
+            ExercisesList: ['Back Squat', 'Walking Lunge'],
+            Exercises: [{ ExerciseName: 'Back Squat' }, { ExerciseName: 'Walking Lunge' }],
+          },
+        ],
+      },
+    });
     expect((await call('GET', 'DownloadWorkout?messageWorkoutId=501')).status).toBe(204);
     expect(
       (

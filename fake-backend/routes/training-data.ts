@@ -4,7 +4,7 @@ import type { State } from '../state/state';
 import {
   athleteOfUser,
   membersOf,
-  newestFirst,
+  latestFirst,
   optionName,
   ownRoster,
   prescriptionsOf,
@@ -132,9 +132,9 @@ export function register(router: Router): void {
     const day = localDay(dateField(body, 'Date'), offset);
     const ids = memberIds(ctx.state, roster.ClassID);
     return ctx.state.trainingMaxes
-      .filter((r) => ids.has(r.AthleteID) && namesExercise(ctx.state, exerciseId, r.ExerciseID))
+      .filter((r) => ids.has(r.AthleteID) && r.ExerciseID === exerciseId)
       .filter((r) => localDay(r.DateEntered, offset) === day)
-      .map((r) => ({ ...trainingMaxWire(r), ExerciseID: exerciseId }));
+      .map(trainingMaxWire);
   });
 
   router.post('/api/RosterApi/GetTrainingEntriesBeforeDate', (ctx) => {
@@ -145,7 +145,7 @@ export function register(router: Router): void {
     const before = parseInstant(dateField(body, 'Date'));
     return [...memberIds(ctx.state, roster.ClassID)].flatMap((athleteId) => {
       const row = latestMax(ctx.state, athleteId, exerciseId, before);
-      return row ? [{ ...trainingMaxWire(row), ExerciseID: exerciseId }] : [];
+      return row ? [trainingMaxWire(row)] : [];
     });
   });
 
@@ -158,7 +158,7 @@ export function register(router: Router): void {
     return [...memberIds(ctx.state, roster.ClassID)].flatMap((athleteId) =>
       exercises.flatMap((exerciseId) => {
         const row = latestMax(ctx.state, athleteId, exerciseId, before);
-        return row ? [{ ...trainingMaxWire(row), ExerciseID: exerciseId }] : [];
+        return row ? [trainingMaxWire(row)] : [];
       }),
     );
   });
@@ -181,7 +181,7 @@ export function register(router: Router): void {
       (e) =>
         ids.has(e.AthleteId) &&
         (athleteId === null || e.AthleteId === athleteId) &&
-        exerciseIds.some((id) => namesExercise(ctx.state, id, e.ExerciseId)) &&
+        exerciseIds.includes(e.ExerciseId) &&
         localDay(e.EntryDate, offset) === day,
     );
   });
@@ -259,16 +259,6 @@ export function register(router: Router): void {
   });
 }
 
-/**
- * The workout page saves maxes and set entries under the catalogue exercise (`ExerciseID` of the
- * exercise's `Exercise`), but asks for them again by the workout exercise's option id: a row
- * answers an asked id that is its own or whose option belongs to its exercise.
- */
-function namesExercise(state: State, askedId: number, storedId: number): boolean {
-  if (askedId === storedId) return true;
-  return state.exerciseOptions.find((o) => o.Id === askedId)?.exerciseId === storedId;
-}
-
 function memberIds(state: State, classId: number): Set<number> {
   return new Set(membersOf(state, classId).map((a) => a.AthleteID));
 }
@@ -279,10 +269,11 @@ function latestMax(
   exerciseId: number,
   before: number,
 ): TrainingMaxRecord | undefined {
-  return state.trainingMaxes
-    .filter((r) => r.AthleteID === athleteId && namesExercise(state, exerciseId, r.ExerciseID))
-    .filter((r) => parseInstant(r.DateEntered) < before)
-    .sort(newestFirst)[0];
+  return latestFirst(
+    state.trainingMaxes
+      .filter((r) => r.AthleteID === athleteId && r.ExerciseID === exerciseId)
+      .filter((r) => parseInstant(r.DateEntered) < before),
+  )[0];
 }
 
 function latestTest(state: State, athleteId: number, exerciseId: number) {
@@ -304,10 +295,9 @@ function exerciseHistory(state: State, query: URLSearchParams) {
   const exerciseId = requiredQueryNumber(query, 'exerciseId');
   const offset = queryNumber(query, 'timezoneOffsetMinutes') ?? 0;
   const take = queryNumber(query, 'take') ?? 15;
-  const maxes = state.trainingMaxes
-    .filter((r) => r.AthleteID === athleteId && r.ExerciseID === exerciseId)
-    .sort(newestFirst)
-    .slice(queryNumber(query, 'skipTrainingMax') ?? 0);
+  const maxes = latestFirst(
+    state.trainingMaxes.filter((r) => r.AthleteID === athleteId && r.ExerciseID === exerciseId),
+  ).slice(queryNumber(query, 'skipTrainingMax') ?? 0);
   const sets = state.setEntries
     .filter((e) => e.AthleteId === athleteId && e.ExerciseId === exerciseId)
     .sort((a, b) => b.EntryDate.localeCompare(a.EntryDate) || a.SetIndex - b.SetIndex)

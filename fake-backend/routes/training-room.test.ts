@@ -11,7 +11,7 @@ const backend = useBackend();
 const tokens: Partial<Record<DemoLogin, string>> = {};
 
 beforeAll(() => {
-  for (const who of ['coach', 'athlete'] as const) {
+  for (const who of ['coach', 'athlete', 'twoSchoolAthlete'] as const) {
     tokens[who] = backend.server.mintToken(DEMO_LOGINS[who].userName).access_token;
   }
 });
@@ -104,7 +104,8 @@ describe('training room routes', () => {
       Percentages: '70,75,80,85,90',
       HasPercentages: true,
       BurnoutSet: true,
-      Exercise: { ExerciseID: 1, ExerciseName: 'Back Squat' },
+      // One id for the workout exercise and its exercise: saves and reads name the same one.
+      Exercise: { ExerciseID: OPTION.backSquat, ExerciseName: 'Back Squat' },
     });
     expect(workout.BurnoutExercises).toEqual([{ id: OPTION.backSquat }]);
     expect(workout.MultiSetExercises).toEqual([{ id: OPTION.bench }]);
@@ -196,55 +197,99 @@ describe('training room routes', () => {
     ]);
   });
 
-  it("finds what the page saved under the catalogue exercise when asked by the exercise's option", async () => {
-    // Back Squat is exercise 1; the head coach's workouts name it by option 201.
+  it('answers what the workout page saved by the id it was saved under, and only by that', async () => {
+    const workout = (await get('athlete', '/api/WorkoutApi/GetWorkout?id=1&loadBurnoutData=true'))
+      .body as { OutlineExercises: { WorkoutExercise: Record<string, unknown> }[] };
+    const squat = workout.OutlineExercises[0]!.WorkoutExercise as {
+      ExerciseId: number;
+      Exercise: { ExerciseID: number };
+    };
+    // The page saves under `Exercise.ExerciseID`, reads by `ExerciseId`; the profile by its row's.
+    const savedUnder = squat.Exercise.ExerciseID;
+    expect(savedUnder).toBe(squat.ExerciseId);
     await post('coach', '/api/RosterApi/RecordTrainingMax', {
       AthleteID: JORDAN_LEE,
       Reps: 5,
       Weight: 300,
       WorkoutID: WORKOUT.maxStrength,
-      ExerciseID: 1,
+      ExerciseID: savedUnder,
+      DateEntered: '2026-09-21T16:00:00.000Z',
       RepsOnly: false,
     });
     await post('athlete', '/api/RosterApi/RecordSetTrainingEntry', {
       Id: -1,
       AthleteId: JORDAN_LEE,
-      ExerciseId: 1,
+      ExerciseId: savedUnder,
       WorkoutId: WORKOUT.maxStrength,
       Weight: 305,
       Reps: 2,
       SetIndex: 0,
       EntryDate: '2026-09-21T16:00:00.000Z',
     });
-    const scores = await post('athlete', '/api/RosterApi/TrainingMaxScores', {
-      AthleteID: JORDAN_LEE,
-      Exercises: [OPTION.backSquat],
-      QueryDate: null,
-      UseMostRecent: true,
-    });
-    expect(scores.body).toEqual([
+    const maxes = (exerciseId: number) =>
+      post('athlete', '/api/RosterApi/TrainingMaxScores', {
+        AthleteID: JORDAN_LEE,
+        Exercises: [exerciseId],
+        QueryDate: null,
+        UseMostRecent: true,
+      });
+    expect((await maxes(squat.ExerciseId)).body).toEqual([
       expect.objectContaining({ ExerciseID: OPTION.backSquat, Score: 345 }),
     ]);
-    const before = await post('coach', '/api/RosterApi/GetTrainingEntriesBeforeDate', {
-      ClassID: VARSITY_FOOTBALL,
-      ExerciseID: OPTION.backSquat,
-      Date: '2030-01-01T00:00:00.000Z',
-    });
-    expect(before.body).toContainEqual(
-      expect.objectContaining({
-        AthleteID: JORDAN_LEE,
-        ExerciseID: OPTION.backSquat,
-        TrainingMax: 345,
-      }),
+    // The catalogue id of before, which no demo record names any more, finds nothing.
+    expect((await maxes(1)).body).toEqual([]);
+    const profile = await get('athlete', `/api/RosterApi/RecentAthleteScores/${JORDAN_LEE}`);
+    const row = (profile.body as { ExerciseID: number; ExerciseName: string }[]).find(
+      (r) => r.ExerciseName === 'Back Squat',
+    )!;
+    const chart = await get(
+      'athlete',
+      `/api/RosterApi/GetTrainingDataForProfileChart?exerciseId=${row.ExerciseID}&athleteId=${JORDAN_LEE}`,
     );
+    expect(chart.body).toContainEqual(expect.objectContaining({ TrainingMax: 345 }));
     const sets = await post('athlete', '/api/RosterApi/GetSetTrainingEntriesForDate', {
-      ExerciseIds: [OPTION.backSquat],
+      ExerciseIds: [squat.ExerciseId],
       ClassId: VARSITY_FOOTBALL,
       Date: '2026-09-21T16:00:00.000Z',
       AthleteId: JORDAN_LEE,
       TimezoneOffset: 0,
     });
-    expect(sets.body).toEqual([expect.objectContaining({ ExerciseId: 1, Weight: 305 })]);
+    expect(sets.body).toEqual([expect.objectContaining({ ExerciseId: savedUnder, Weight: 305 })]);
+  });
+
+  it('gives the two-school athlete a record of their own', async () => {
+    const own = await get('twoSchoolAthlete', '/api/RosterApi/CurrentAthlete');
+    expect(own.status).toBe(200);
+    expect(own.body).toMatchObject({ FirstName: 'Avery', LastName: 'Brooks' });
+  });
+
+  it('answers the last of several maxes saved on one date as the latest', async () => {
+    for (const Weight of [200, 300, 250]) {
+      await post('coach', '/api/RosterApi/RecordTrainingMax', {
+        AthleteID: JORDAN_LEE,
+        Reps: 1,
+        Weight,
+        WorkoutID: WORKOUT.maxStrength,
+        ExerciseID: OPTION.deadlift,
+        DateEntered: '2030-01-02T16:00:00.000Z',
+        RepsOnly: false,
+      });
+    }
+    const scores = await post('athlete', '/api/RosterApi/TrainingMaxScores', {
+      AthleteID: JORDAN_LEE,
+      Exercises: [OPTION.deadlift],
+      QueryDate: null,
+      UseMostRecent: true,
+    });
+    expect(scores.body).toEqual([expect.objectContaining({ Score: Math.round(250 * 1.03) })]);
+    const before = await post('coach', '/api/RosterApi/GetTrainingEntriesBeforeDate', {
+      ClassID: VARSITY_FOOTBALL,
+      ExerciseID: OPTION.deadlift,
+      Date: '2030-01-03T00:00:00.000Z',
+    });
+    expect(before.body).toContainEqual(
+      expect.objectContaining({ AthleteID: JORDAN_LEE, Weight: 250 }),
+    );
   });
 
   it("fills the demo athlete's back squat and bench history", async () => {
@@ -255,8 +300,11 @@ describe('training room routes', () => {
           `/api/TrainingDataApi/GetExerciseHistory?athleteId=${JORDAN_LEE}&exerciseId=${exerciseId}&timezoneOffsetMinutes=0&take=15&skipTrainingMax=0&skipMultiSet=0`,
         )
       ).body as { Items: unknown[]; TrainingMaxCount: number; MultiSetCount: number };
-    expect(await history(1)).toMatchObject({ TrainingMaxCount: 2, MultiSetCount: 0 });
-    expect(await history(2)).toMatchObject({ TrainingMaxCount: 1, MultiSetCount: 3 });
+    expect(await history(OPTION.backSquat)).toMatchObject({
+      TrainingMaxCount: 2,
+      MultiSetCount: 0,
+    });
+    expect(await history(OPTION.bench)).toMatchObject({ TrainingMaxCount: 1, MultiSetCount: 3 });
   });
 
   it('gives a new set entry an id that a second save keeps', async () => {

@@ -133,8 +133,10 @@ export function workoutById(state: State, workoutId: number | null): WorkoutReco
   return workout;
 }
 
-export function newestFirst<T extends { DateEntered: string }>(a: T, b: T): number {
-  return b.DateEntered.localeCompare(a.DateEntered);
+/** Newest date first; of rows saved on the same date the last saved comes first. */
+export function latestFirst<T extends { DateEntered: string }>(rows: readonly T[]): T[] {
+  // The sort is stable: reversing first puts later saves ahead among equal dates.
+  return [...rows].reverse().sort((a, b) => b.DateEntered.localeCompare(a.DateEntered));
 }
 
 export function trainingMaxWire(row: TrainingMaxRecord) {

@@ -1,87 +1,62 @@
-import { DEMO_LOGINS, test } from '../../e2e/fixtures';
+import { DEMO_LOGINS } from '../../e2e/fixtures';
 import { COACH_SCHOOL_KEYS, openActivity, postCard, tile } from '../../e2e/helpers/feed';
 import { pictureFiles } from '../../e2e/helpers/images';
+import { shotsAtEachSize } from './shots';
 
-const SHOTS_DIR = process.env['SHOTS_DIR'] ?? '/tmp/shots';
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1024, height: 768 },
-];
-const THEMES = ['dark', 'default'];
+shotsAtEachSize('activity page', async ({ page, backend, shot }) => {
+  await openActivity(page, backend, DEMO_LOGINS.coach.userName, COACH_SCHOOL_KEYS);
+  await tile(page, 'TorvCoach Community').waitFor();
+  await page.waitForLoadState('networkidle');
+  await shot('activity-tiles');
+  await tile(page, 'Northfield Varsity Football').click();
+  await postCard(page, 'Photos from Saturday').waitFor();
+  await page.waitForLoadState('networkidle');
+  await shot('activity-team-feed');
+  await postCard(page, 'away game').scrollIntoViewIfNeeded();
+  await shot('activity-comments');
+  await postCard(page, 'Photos from Saturday').locator('.more-cover').click();
+  await page.locator('ngx-social-image-lightbox img.picture').waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.locator('ngx-social-image-lightbox .image-area').hover();
+  await shot('activity-lightbox');
+  await page.locator('ngx-social-image-lightbox').getByRole('button', { name: 'Close' }).click();
 
-for (const size of SIZES) {
-  for (const theme of THEMES) {
-    test(`activity page, ${size.name}, ${theme}`, async ({ page, backend }) => {
-      await page.setViewportSize(size);
-      await page.addInitScript((name) => localStorage.setItem('theme', name), theme);
-      const shot = async (name: string) => {
-        await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
-        await page.screenshot({ path: `${SHOTS_DIR}/${name}-${size.name}-${theme}.png` });
-      };
-      await openActivity(page, backend, DEMO_LOGINS.coach.userName, COACH_SCHOOL_KEYS);
-      await tile(page, 'TorvCoach Community').waitFor();
-      await page.waitForLoadState('networkidle');
-      await shot('activity-tiles');
-      await tile(page, 'Northfield Varsity Football').click();
-      await postCard(page, 'Photos from Saturday').waitFor();
-      await page.waitForLoadState('networkidle');
-      await shot('activity-team-feed');
-      await postCard(page, 'away game').scrollIntoViewIfNeeded();
-      await shot('activity-comments');
-      await postCard(page, 'Photos from Saturday').locator('.more-cover').click();
-      await page.locator('ngx-social-image-lightbox img.picture').waitFor();
-      await page.waitForLoadState('networkidle');
-      await page.locator('ngx-social-image-lightbox .image-area').hover();
-      await shot('activity-lightbox');
-      await page
-        .locator('ngx-social-image-lightbox')
-        .getByRole('button', { name: 'Close' })
-        .click();
+  await page.locator('ngx-post-composer').getByPlaceholder('Write a New Post').fill('Recap');
+  await page
+    .locator('ngx-post-composer')
+    .getByLabel('Upload Image')
+    .setInputFiles(pictureFiles('green'));
+  await page.locator('ngx-file-cropper-dialog image-cropper .ngx-ic-cropper').waitFor();
+  await page.locator('ngx-file-cropper-dialog').getByRole('button', { name: 'Zoom out' }).click();
+  await shot('activity-crop');
+  await page
+    .locator('ngx-file-cropper-dialog')
+    .getByRole('button', { name: 'Crop', exact: true })
+    .click();
+  await page.locator('ngx-post-composer .thumbnail').waitFor();
+  await page.locator('ngx-post-composer').getByRole('button', { name: 'Attach Workout' }).click();
+  await page.locator('ngx-select-workout-dialog nb-accordion-item-header').first().click();
+  await shot('activity-select-workout');
+  await page.locator('ngx-select-workout-dialog .workout').first().click();
+  await shot('activity-composer');
 
-      await page.locator('ngx-post-composer').getByPlaceholder('Write a New Post').fill('Recap');
-      await page
-        .locator('ngx-post-composer')
-        .getByLabel('Upload Image')
-        .setInputFiles(pictureFiles('green'));
-      await page.locator('ngx-file-cropper-dialog image-cropper .ngx-ic-cropper').waitFor();
-      await page
-        .locator('ngx-file-cropper-dialog')
-        .getByRole('button', { name: 'Zoom out' })
-        .click();
-      await shot('activity-crop');
-      await page
-        .locator('ngx-file-cropper-dialog')
-        .getByRole('button', { name: 'Crop', exact: true })
-        .click();
-      await page.locator('ngx-post-composer .thumbnail').waitFor();
-      await page
-        .locator('ngx-post-composer')
-        .getByRole('button', { name: 'Attach Workout' })
-        .click();
-      await page.locator('ngx-select-workout-dialog nb-accordion-item-header').first().click();
-      await shot('activity-select-workout');
-      await page.locator('ngx-select-workout-dialog .workout').first().click();
-      await shot('activity-composer');
-
-      // Held by position: in edit mode the card's text moves into a text box.
-      const at = await page
-        .locator('ngx-social-post')
-        .evaluateAll((cards) =>
-          cards.findIndex((c) => (c.textContent ?? '').includes('Bench session photos')),
-        );
-      const card = page.locator('ngx-social-post').nth(at);
-      await card.scrollIntoViewIfNeeded();
-      await card.getByRole('button', { name: 'Post options' }).click();
-      await page.locator('ngx-social-post-options-dialog .list-row').first().waitFor();
-      await shot('activity-options');
-      await page
-        .locator('ngx-social-post-options-dialog')
-        .getByRole('button', { name: 'Edit' })
-        .click();
-      await card.getByPlaceholder('Enter post content').waitFor();
-      await page.waitForLoadState('networkidle');
-      await card.getByPlaceholder('Enter post content').scrollIntoViewIfNeeded();
-      await shot('activity-edit');
-    });
-  }
-}
+  // Held by position: in edit mode the card's text moves into a text box.
+  const at = await page
+    .locator('ngx-social-post')
+    .evaluateAll((cards) =>
+      cards.findIndex((c) => (c.textContent ?? '').includes('Bench session photos')),
+    );
+  const card = page.locator('ngx-social-post').nth(at);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: 'Post options' }).click();
+  await page.locator('ngx-social-post-options-dialog .list-row').first().waitFor();
+  await shot('activity-options');
+  await page
+    .locator('ngx-social-post-options-dialog')
+    .getByRole('button', { name: 'Edit' })
+    .click();
+  await card.getByPlaceholder('Enter post content').waitFor();
+  await page.waitForLoadState('networkidle');
+  await card.getByPlaceholder('Enter post content').scrollIntoViewIfNeeded();
+  await shot('activity-edit');
+});

@@ -1,56 +1,38 @@
-import type { Page } from '@playwright/test';
-import { DEMO_LOGINS, test } from '../../e2e/fixtures';
+import { DEMO_LOGINS } from '../../e2e/fixtures';
 import { calendarCards, openCalendarAt } from '../../e2e/helpers/calendar';
 import { seedSession } from '../../e2e/helpers/session';
+import { shotsAtEachSize } from './shots';
 
-const SHOTS_DIR = process.env['SHOTS_DIR'] ?? '/tmp/shots';
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1024, height: 768 },
-];
-const THEMES = ['dark', 'default'];
+shotsAtEachSize('calendar and rosters', async ({ page, backend, shot }) => {
+  await openCalendarAt(page, backend);
+  await seedSession(page, backend, DEMO_LOGINS.coach.userName);
 
-for (const size of SIZES) {
-  for (const theme of THEMES) {
-    test(`calendar and rosters, ${size.name}, ${theme}`, async ({ page, backend }) => {
-      await page.setViewportSize(size);
-      await page.addInitScript((name) => localStorage.setItem('theme', name), theme);
-      await openCalendarAt(page, backend);
-      await seedSession(page, backend, DEMO_LOGINS.coach.userName);
-      const shot = async (name: string, wait: (p: Page) => Promise<unknown>) => {
-        await wait(page);
-        await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
-        await page.screenshot({ path: `${SHOTS_DIR}/${name}-${size.name}-${theme}.png` });
-      };
-
-      await page.goto('/#/calendar');
-      await shot('calendar', () => calendarCards(page).nth(2).waitFor());
-      await calendarCards(page).first().click();
-      await shot('coach-entry', (p) =>
-        p.locator('ngx-coach-workout-entry .athlete-row').nth(6).waitFor(),
-      );
-      await page.getByRole('button', { name: 'Attendance' }).click();
-      await shot('attendance', (p) => p.locator('ngx-attendance .attendance-row').nth(6).waitFor());
-      await page.evaluate(() => (location.hash = '#/rosters'));
-      await shot('rosters', (p) => p.locator('ngx-rosters .roster-row').nth(2).waitFor());
-      await page.locator('ngx-rosters .roster-row').first().click();
-      await shot('roster', (p) => p.locator('ngx-roster .athlete-row').nth(6).waitFor());
-      await page.locator('ngx-roster').getByRole('button', { name: 'Add Athlete' }).first().click();
-      await shot('add-athlete-dialog', (p) => p.locator('ngx-add-athlete-dialog').waitFor());
-      await page.getByRole('button', { name: 'New Athlete' }).click();
-      await page.getByPlaceholder('First Name').fill('x');
-      await page.getByPlaceholder('First Name').fill('');
-      await page.getByPlaceholder('Last Name').fill('Rivers');
-      await page.getByPlaceholder('Email').focus();
-      await shot('new-athlete', (p) => p.getByText('First Name is required').waitFor());
-      await page.goBack();
-      await page.locator('ngx-roster').getByRole('button', { name: 'Add Athlete' }).first().click();
-      await page.getByRole('button', { name: 'Existing Athlete' }).click();
-      await page.getByRole('textbox', { name: 'Search Existing Athletes' }).pressSequentially('ar');
-      await page.locator('ngx-add-existing-athlete .found-row').first().click();
-      await shot('existing-athletes', (p) =>
-        p.locator('ngx-add-existing-athlete .found-row').nth(3).waitFor(),
-      );
-    });
-  }
-}
+  await page.goto('/#/calendar');
+  await shot('calendar', () => calendarCards(page).nth(2).waitFor());
+  await calendarCards(page).first().click();
+  await shot('coach-entry', (p) =>
+    p.locator('ngx-coach-workout-entry .athlete-row').nth(6).waitFor(),
+  );
+  await page.getByRole('button', { name: 'Attendance' }).click();
+  await shot('attendance', (p) => p.locator('ngx-attendance .attendance-row').nth(6).waitFor());
+  await page.evaluate(() => (location.hash = '#/rosters'));
+  await shot('rosters', (p) => p.locator('ngx-rosters .roster-row').nth(2).waitFor());
+  await page.locator('ngx-rosters .roster-row').first().click();
+  await shot('roster', (p) => p.locator('ngx-roster .athlete-row').nth(6).waitFor());
+  await page.locator('ngx-roster').getByRole('button', { name: 'Add Athlete' }).first().click();
+  await shot('add-athlete-dialog', (p) => p.locator('ngx-add-athlete-dialog').waitFor());
+  await page.getByRole('button', { name: 'New Athlete' }).click();
+  await page.getByPlaceholder('First Name').fill('x');
+  await page.getByPlaceholder('First Name').fill('');
+  await page.getByPlaceholder('Last Name').fill('Rivers');
+  await page.getByPlaceholder('Email').focus();
+  await shot('new-athlete', (p) => p.getByText('First Name is required').waitFor());
+  await page.goBack();
+  await page.locator('ngx-roster').getByRole('button', { name: 'Add Athlete' }).first().click();
+  await page.getByRole('button', { name: 'Existing Athlete' }).click();
+  await page.getByRole('textbox', { name: 'Search Existing Athletes' }).pressSequentially('ar');
+  await page.locator('ngx-add-existing-athlete .found-row').first().click();
+  await shot('existing-athletes', (p) =>
+    p.locator('ngx-add-existing-athlete .found-row').nth(3).waitFor(),
+  );
+});

@@ -1,16 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_SCHOOL } from '../../fake-backend/fixtures/demo-school';
 import { CLOSED_GROUP_ID } from '../../fake-backend/fixtures/groups';
-import { DEMO_LOGINS, expect, test } from '../../e2e/fixtures';
+import { DEMO_LOGINS, expect } from '../../e2e/fixtures';
 import { seedSession } from '../../e2e/helpers/session';
 import { openInApp } from '../../e2e/helpers/shell';
-
-const SHOTS_DIR = process.env['SHOTS_DIR'] ?? '/tmp/shots';
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1024, height: 768 },
-];
-const THEMES = ['dark', 'default'];
+import { shotsAtEachSize } from './shots';
 
 /** The pages whose hint texts, text buttons and green and red buttons the audit looked at. */
 const PAGES: { name: string; hash: string; loaded: (page: Page) => Locator }[] = [
@@ -43,21 +37,14 @@ const PAGES: { name: string; hash: string; loaded: (page: Page) => Locator }[] =
   },
 ];
 
-for (const size of SIZES) {
-  for (const theme of THEMES) {
-    test(`contrast of the menu's pages, ${size.name}, ${theme}`, async ({ page, backend }) => {
-      await page.setViewportSize(size);
-      await page.addInitScript((name) => localStorage.setItem('theme', name), theme);
-      await seedSession(page, backend, DEMO_LOGINS.coach.userName, { schoolId: DEMO_SCHOOL.Id });
-      await page.goto('/');
-      await expect(page).toHaveURL(/#\/calendar$/);
-      for (const shown of PAGES) {
-        if (shown.hash !== '#/calendar') await openInApp(page, shown.hash);
-        await shown.loaded(page).waitFor();
-        await expect(page.locator('nb-spinner')).toHaveCount(0);
-        await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
-        await page.screenshot({ path: `${SHOTS_DIR}/${shown.name}-${size.name}-${theme}.png` });
-      }
-    });
+shotsAtEachSize("contrast of the menu's pages", async ({ page, backend, shot }) => {
+  await seedSession(page, backend, DEMO_LOGINS.coach.userName, { schoolId: DEMO_SCHOOL.Id });
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/calendar$/);
+  for (const shown of PAGES) {
+    if (shown.hash !== '#/calendar') await openInApp(page, shown.hash);
+    await shown.loaded(page).waitFor();
+    await expect(page.locator('nb-spinner')).toHaveCount(0);
+    await shot(shown.name);
   }
-}
+});

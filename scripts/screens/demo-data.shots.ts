@@ -1,64 +1,33 @@
-import type { Page } from '@playwright/test';
-import { DEMO_LOGINS, test } from '../../e2e/fixtures';
-import { ENTRY_TYPE, calendarCards, entry, openCalendarAt } from '../../e2e/helpers/calendar';
+import { DEMO_LOGINS } from '../../e2e/fixtures';
+import { calendarCards } from '../../e2e/helpers/calendar';
 import { seedSession } from '../../e2e/helpers/session';
-
-const SHOTS_DIR = process.env['SHOTS_DIR'] ?? '/tmp/shots';
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1024, height: 768 },
-];
-const THEMES = ['dark', 'default'];
+import { seedMaxStrengthDay, shotsAtEachSize } from './shots';
 
 // What the demo data fills: the athlete's exercise history and the two-set sequential timer.
-for (const size of SIZES) {
-  for (const theme of THEMES) {
-    test(`demo data, ${size.name}, ${theme}`, async ({ page, backend }) => {
-      await page.setViewportSize(size);
-      await page.addInitScript((name) => localStorage.setItem('theme', name), theme);
-      const shot = async (name: string, wait: (p: Page) => Promise<unknown>) => {
-        await wait(page);
-        await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
-        await page.screenshot({ path: `${SHOTS_DIR}/${name}-${size.name}-${theme}.png` });
-      };
+shotsAtEachSize('demo data', async ({ page, backend, shot }) => {
+  await seedMaxStrengthDay(page, backend, DEMO_LOGINS.athlete.userName);
+  await page.goto('/#/calendar');
+  await calendarCards(page).click();
+  await page
+    .locator('ngx-workout section.exercise', { hasText: 'Back Squat' })
+    .getByRole('button', { name: 'Exercise history' })
+    .click();
+  await shot('exercise-history', (p) =>
+    p.locator('ngx-exercise-history .workout-name').first().waitFor(),
+  );
+});
 
-      await openCalendarAt(page, backend, [
-        entry(41, ENTRY_TYPE.classWorkout, '2026-05-13T15:30:00', 'Max Strength Day 1', {
-          WorkoutId: 1,
-        }),
-      ]);
-      await seedSession(page, backend, DEMO_LOGINS.athlete.userName);
-      await page.goto('/#/calendar');
-      await calendarCards(page).click();
-      await page
-        .locator('ngx-workout section.exercise', { hasText: 'Back Squat' })
-        .getByRole('button', { name: 'Exercise history' })
-        .click();
-      await shot('exercise-history', (p) =>
-        p.locator('ngx-exercise-history .workout-name').first().waitFor(),
-      );
-    });
-
-    test(`demo timer, ${size.name}, ${theme}`, async ({ page, backend }) => {
-      await page.setViewportSize(size);
-      await page.addInitScript((name) => localStorage.setItem('theme', name), theme);
-      const shot = async (name: string, wait: (p: Page) => Promise<unknown>) => {
-        await wait(page);
-        await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
-        await page.screenshot({ path: `${SHOTS_DIR}/${name}-${size.name}-${theme}.png` });
-      };
-      await seedSession(page, backend, DEMO_LOGINS.coach.userName);
-      await page.goto('/#/');
-      await page.waitForURL(/#\/calendar$/);
-      await page.locator('nb-action[aria-label="Workouts"]').click();
-      await page.locator('nb-accordion-item-header', { hasText: 'SPEED & CONDITIONING' }).click();
-      await page.getByRole('button', { name: 'Speed & Power Ladder' }).click();
-      await page.getByRole('button', { name: 'Timer', exact: true }).click();
-      await page.getByRole('button', { name: 'Next timer' }).click();
-      for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Next step' }).click();
-      await shot('timer-rest-between-sets', (p) =>
-        p.locator('ngx-workout-timer .step-time', { hasText: /^5$/ }).waitFor(),
-      );
-    });
-  }
-}
+shotsAtEachSize('demo timer', async ({ page, backend, shot }) => {
+  await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+  await page.goto('/#/');
+  await page.waitForURL(/#\/calendar$/);
+  await page.locator('nb-action[aria-label="Workouts"]').click();
+  await page.locator('nb-accordion-item-header', { hasText: 'SPEED & CONDITIONING' }).click();
+  await page.getByRole('button', { name: 'Speed & Power Ladder' }).click();
+  await page.getByRole('button', { name: 'Timer', exact: true }).click();
+  await page.getByRole('button', { name: 'Next timer' }).click();
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Next step' }).click();
+  await shot('timer-rest-between-sets', (p) =>
+    p.locator('ngx-workout-timer .step-time', { hasText: /^5$/ }).waitFor(),
+  );
+});

@@ -3,28 +3,15 @@ import { DEMO_SCHOOL } from '../../fake-backend/fixtures/demo-school';
 import { FILES_GROUP_ID, filesGroup } from '../../fake-backend/fixtures/group-files';
 import { POLLS_GROUP_ID, RANKED_POLL_ID } from '../../fake-backend/fixtures/group-polls';
 import { VARSITY_PRACTICE_ID } from '../../fake-backend/fixtures/practice';
-import { DEMO_LOGINS, test } from '../../e2e/fixtures';
+import { DEMO_LOGINS } from '../../e2e/fixtures';
+import { openPracticeFromCalendar } from '../../e2e/helpers/practice';
 import { seedSession } from '../../e2e/helpers/session';
+import { shotsAtEachSize } from './shots';
 
-const SHOTS_DIR = process.env['SHOTS_DIR'] ?? '/tmp/shots';
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1024, height: 768 },
-];
-const THEMES = ['dark', 'default'];
 const LONG_NAME =
   'Northfield Regional Strength and Conditioning Coaches Association for Off-Season ' +
   'Programming, Speed Development, Injury Prevention and Return-to-Play Planning 2027';
 const LONG_WORD = 'Weightroomlibraryforthewholedistrictandeveryvisitingcoach';
-
-async function shoot(page: Page, name: string, size: string, theme: string): Promise<void> {
-  await page.evaluate(() =>
-    document.getAnimations().forEach((a) => {
-      if (a.effect?.getComputedTiming().endTime !== Infinity) a.finish();
-    }),
-  );
-  await page.screenshot({ path: `${SHOTS_DIR}/${name}-${size}-${theme}.png` });
-}
 
 async function start(page: Page, backend: Parameters<typeof seedSession>[1]): Promise<void> {
   await seedSession(page, backend, DEMO_LOGINS.multiSchoolCoach.userName, {
@@ -36,79 +23,64 @@ async function start(page: Page, backend: Parameters<typeof seedSession>[1]): Pr
 
 const go = (page: Page, hash: string) => page.evaluate((h) => (location.hash = h), hash);
 
-for (const size of SIZES) {
-  for (const theme of THEMES) {
-    test(`group page, poll and practice, ${size.name}, ${theme}`, async ({ page, backend }) => {
-      await page.setViewportSize(size);
-      await page.addInitScript((name) => localStorage.setItem('theme', name), theme);
-      await backend.seed(
-        'groups',
-        [
-          filesGroup(Date.now(), { Id: 90, Name: LONG_NAME, CreatedBy: 1002 }),
-          filesGroup(Date.now(), { Id: 91, Name: LONG_WORD, CreatedBy: 1002 }),
-        ],
-        'append',
-      );
-      await backend.seed(
-        'pollNominations',
-        [
-          {
-            Id: 95,
-            GroupPollId: RANKED_POLL_ID,
-            Title: 'Denver',
-            Description: 'Its picture is gone',
-            ImageId: 5,
-            ImageUrl: '/fake-uploads/missing.png',
-            CreatedBy: '2003',
-            DateCreated: new Date().toISOString(),
-          },
-        ],
-        'append',
-      );
-      await start(page, backend);
+shotsAtEachSize('group page, poll and practice', async ({ page, backend, shot }) => {
+  await backend.seed(
+    'groups',
+    [
+      filesGroup(Date.now(), { Id: 90, Name: LONG_NAME, CreatedBy: 1002 }),
+      filesGroup(Date.now(), { Id: 91, Name: LONG_WORD, CreatedBy: 1002 }),
+    ],
+    'append',
+  );
+  await backend.seed(
+    'pollNominations',
+    [
+      {
+        Id: 95,
+        GroupPollId: RANKED_POLL_ID,
+        Title: 'Denver',
+        Description: 'Its picture is gone',
+        ImageId: 5,
+        ImageUrl: '/fake-uploads/missing.png',
+        CreatedBy: '2003',
+        DateCreated: new Date().toISOString(),
+      },
+    ],
+    'append',
+  );
+  await start(page, backend);
 
-      for (const [id, name] of [
-        [90, 'group-long-name'],
-        [91, 'group-long-word'],
-        [POLLS_GROUP_ID, 'group-hero'],
-        [FILES_GROUP_ID, 'group-files-hero'],
-      ] as const) {
-        // Through the list, so the group page is built anew for each group.
-        await go(page, '#/groups');
-        await page.locator('ngx-group-list').waitFor();
-        await go(page, `#/group/${id}`);
-        await page.locator(`ngx-group .group-name`).waitFor();
-        await page.waitForFunction(
-          (groupId) =>
-            !!document.querySelector('ngx-group') && location.hash === `#/group/${groupId}`,
-          id,
-        );
-        await page.locator('ngx-group .banner nb-spinner').waitFor({ state: 'detached' });
-        await shoot(page, name, size.name, theme);
-      }
-
-      await go(page, '#/groups');
-      await page.locator('ngx-group-list').waitFor();
-      await go(page, `#/group/${POLLS_GROUP_ID}`);
-      await page.locator('ngx-group nb-tabset .tab-link', { hasText: 'Polls' }).click();
-      await page
-        .locator('ngx-group-polls-tab .poll-row', { hasText: 'Conference host city' })
-        .click();
-      await page.locator('ngx-group-poll-detail .poll-card').waitFor();
-      await page.locator('ngx-group-poll-detail .pictures-loading').waitFor({ state: 'detached' });
-      await shoot(page, 'poll-options-pictures', size.name, theme);
-      await page.locator('ngx-group-poll-detail .back-button').click();
-
-      // The practice page as the calendar opens it: the plan's id in the navigation state.
-      await go(page, '#/calendar');
-      await page.locator('ngx-calendar').waitFor();
-      await page.evaluate((id) => {
-        const state = { practiceId: id, navigationId: 999 };
-        history.pushState(state, '', '#/practice');
-        window.dispatchEvent(new PopStateEvent('popstate', { state }));
-      }, VARSITY_PRACTICE_ID);
-      await page.locator('ngx-practice .period-card').first().waitFor();
-      await shoot(page, 'practice-varsity', size.name, theme);
-    });
+  for (const [id, name] of [
+    [90, 'group-long-name'],
+    [91, 'group-long-word'],
+    [POLLS_GROUP_ID, 'group-hero'],
+    [FILES_GROUP_ID, 'group-files-hero'],
+  ] as const) {
+    // Through the list, so the group page is built anew for each group.
+    await go(page, '#/groups');
+    await page.locator('ngx-group-list').waitFor();
+    await go(page, `#/group/${id}`);
+    await page.locator(`ngx-group .group-name`).waitFor();
+    await page.waitForFunction(
+      (groupId) => !!document.querySelector('ngx-group') && location.hash === `#/group/${groupId}`,
+      id,
+    );
+    await page.locator('ngx-group .banner nb-spinner').waitFor({ state: 'detached' });
+    await shot(name);
   }
-}
+
+  await go(page, '#/groups');
+  await page.locator('ngx-group-list').waitFor();
+  await go(page, `#/group/${POLLS_GROUP_ID}`);
+  await page.locator('ngx-group nb-tabset .tab-link', { hasText: 'Polls' }).click();
+  await page.locator('ngx-group-polls-tab .poll-row', { hasText: 'Conference host city' }).click();
+  await page.locator('ngx-group-poll-detail .poll-card').waitFor();
+  await page.locator('ngx-group-poll-detail .pictures-loading').waitFor({ state: 'detached' });
+  await shot('poll-options-pictures');
+  await page.locator('ngx-group-poll-detail .back-button').click();
+
+  // The practice page as the calendar opens it: the plan's id in the navigation state.
+  await openPracticeFromCalendar(page, VARSITY_PRACTICE_ID);
+  await page.locator('ngx-practice .period-card').first().waitFor();
+  await shot('practice-varsity');
+});

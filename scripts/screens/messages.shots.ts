@@ -1,65 +1,63 @@
-import type { Page } from '@playwright/test';
-import { DEMO_LOGINS, test } from '../../e2e/fixtures';
+import { DEMO_LOGINS } from '../../e2e/fixtures';
 import { openInFrame } from '../../e2e/helpers/messages';
 import { seedSession } from '../../e2e/helpers/session';
+import { shotsAtEachSize } from './shots';
 
-const SHOTS_DIR = process.env['SHOTS_DIR'] ?? '/tmp/shots';
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1024, height: 768 },
-];
-const THEMES = ['dark', 'default'];
+shotsAtEachSize('messaging pages', async ({ page, backend, shot }) => {
+  await seedSession(page, backend, DEMO_LOGINS.multiSchoolCoach.userName);
 
-for (const size of SIZES) {
-  for (const theme of THEMES) {
-    test(`messaging pages, ${size.name}, ${theme}`, async ({ page, backend }) => {
-      await page.setViewportSize(size);
-      await page.addInitScript((name) => localStorage.setItem('theme', name), theme);
-      await seedSession(page, backend, DEMO_LOGINS.multiSchoolCoach.userName);
-      const shot = async (name: string, wait: (p: Page) => Promise<unknown>) => {
-        await wait(page);
-        await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
-        await page.screenshot({ path: `${SHOTS_DIR}/${name}-${size.name}-${theme}.png` });
-      };
+  await openInFrame(page, '#/messages');
+  await shot('messages', (p) => p.locator('ngx-messages .thread').first().waitFor());
+  await page.locator('ngx-messages .thread', { hasText: 'Summer Program' }).click();
+  await shot('message', (p) => p.locator('app-chat-message').first().waitFor());
+  await page.locator('ngx-message .back-button').click();
+  await page.locator('ngx-messages .thread', { hasText: 'Workout Drops' }).click();
+  await shot('attachments', (p) => p.locator('ngx-attached-content .chip').first().waitFor());
+  await page.locator('ngx-message .chip', { hasText: '3 Attachments' }).click();
+  await shot('select-attachment', (p) =>
+    p.locator('ngx-choose-option-dialog .chip').first().waitFor(),
+  );
+  await page.locator('ngx-choose-option-dialog .chip', { hasText: 'Leg Day' }).click();
+  await shot('outline', (p) =>
+    p.locator('ngx-workout-outline-dialog .group-heading').first().waitFor(),
+  );
+});
 
-      await openInFrame(page, '#/messages');
-      await shot('messages', (p) => p.locator('ngx-messages .thread').first().waitFor());
-      await page.locator('ngx-messages .thread', { hasText: 'Summer Program' }).click();
-      await shot('message', (p) => p.locator('app-chat-message').first().waitFor());
-      await page.locator('ngx-message .back-button').click();
-      await page.locator('ngx-messages .thread', { hasText: 'Workout Drops' }).click();
-      await shot('attachments', (p) => p.locator('ngx-attached-content .chip').first().waitFor());
-      await page.locator('ngx-message .chip', { hasText: '3 Attachments' }).click();
-      await shot('select-attachment', (p) =>
-        p.locator('ngx-choose-option-dialog .chip').first().waitFor(),
-      );
-      await page.locator('ngx-choose-option-dialog .chip', { hasText: 'Leg Day' }).click();
-      await shot('outline', (p) =>
-        p.locator('ngx-workout-outline-dialog .group-heading').first().waitFor(),
-      );
-    });
+shotsAtEachSize('sending states', async ({ page, backend, shot }) => {
+  await seedSession(page, backend, DEMO_LOGINS.multiSchoolCoach.userName);
+  await openInFrame(page, '#/messages');
+  await page.locator('ngx-messages .thread', { hasText: 'Summer Program' }).click();
+  await page.locator('app-chat-message').nth(49).waitFor();
+  const send = { method: 'POST', path: '/api/Message/SendMessage' };
+  const box = page.locator('ngx-message nb-chat-form input');
+  await backend.fail({ ...send, status: 500 });
+  await box.fill('Lift at 6');
+  await box.press('Enter');
+  await page.locator('.send-failed').waitFor();
+  await backend.fail({ ...send, status: 0, afterHandling: true });
+  await box.fill('Then stretch');
+  await box.press('Enter');
+  await shot('message-not-sent', (p) =>
+    p.locator('app-chat-message.deletable', { hasText: 'Then stretch' }).waitFor(),
+  );
+  await page.getByRole('button', { name: 'Resend' }).click();
+  await shot('message-resent', (p) =>
+    p.locator('app-chat-message.deletable', { hasText: 'Lift at 6' }).waitFor(),
+  );
+});
 
-    test(`new conversation, ${size.name}, ${theme}`, async ({ page, backend }) => {
-      await page.setViewportSize(size);
-      await page.addInitScript((name) => localStorage.setItem('theme', name), theme);
-      await seedSession(page, backend, DEMO_LOGINS.coach.userName);
-      const shot = async (name: string, wait: (p: Page) => Promise<unknown>) => {
-        await wait(page);
-        await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
-        await page.screenshot({ path: `${SHOTS_DIR}/${name}-${size.name}-${theme}.png` });
-      };
-      await openInFrame(page, '#/messages');
-      await page.locator('ngx-messages button[aria-label="New conversation"]').click();
-      await shot('new-conversation', (p) =>
-        p.locator('ngx-new-conversation .letter').first().waitFor(),
-      );
-      await page.locator('ngx-new-conversation .contact', { hasText: 'Smith, John' }).click();
-      await page.getByRole('button', { name: 'All Coaches' }).click();
-      await page.getByPlaceholder('Search for a coach').fill('ma');
-      await page.locator('nb-option', { hasText: 'Dev Malhotra' }).click();
-      await shot('new-conversation-coaches', (p) =>
-        p.locator('ngx-new-conversation nb-user').waitFor(),
-      );
-    });
-  }
-}
+shotsAtEachSize('new conversation', async ({ page, backend, shot }) => {
+  await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+  await openInFrame(page, '#/messages');
+  await page.locator('ngx-messages button[aria-label="New conversation"]').click();
+  await shot('new-conversation', (p) =>
+    p.locator('ngx-new-conversation .letter').first().waitFor(),
+  );
+  await page.locator('ngx-new-conversation .contact', { hasText: 'Smith, John' }).click();
+  await page.getByRole('button', { name: 'All Coaches' }).click();
+  await page.getByPlaceholder('Search for a coach').fill('ma');
+  await page.locator('nb-option', { hasText: 'Dev Malhotra' }).click();
+  await shot('new-conversation-coaches', (p) =>
+    p.locator('ngx-new-conversation nb-user').waitFor(),
+  );
+});

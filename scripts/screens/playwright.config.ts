@@ -4,7 +4,7 @@ import base from '../../playwright.config';
 /**
  * Screenshots of pages for a look by eye, not tests: run after a local build with
  * `npx playwright test --config scripts/screens/playwright.config.ts`. Pictures go to
- * SHOTS_DIR (default /tmp/shots).
+ * SHOTS_DIR, by default test-results/shots (see shots.ts).
  */
 export default defineConfig({
   ...base,

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 import { DEMO_SCHOOL } from '../../fake-backend/fixtures/demo-school';
 import { POLLS_GROUP_ID } from '../../fake-backend/fixtures/group-polls';
-import { DEMO_LOGINS, test } from '../../e2e/fixtures';
+import { DEMO_LOGINS } from '../../e2e/fixtures';
 import { seedSession } from '../../e2e/helpers/session';
-
-const SHOTS_DIR = process.env['SHOTS_DIR'] ?? '/tmp/shots';
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1024, height: 768 },
-];
-const THEMES = ['dark', 'default'];
+import { shotsAtEachSize } from './shots';
 
 async function openPoll(page: Page, title: string): Promise<void> {
   await page.locator('ngx-group nb-tabset .tab-link', { hasText: 'Polls' }).click();
@@ -18,43 +12,33 @@ async function openPoll(page: Page, title: string): Promise<void> {
   await page.locator('ngx-group-poll-detail .pictures-loading').waitFor({ state: 'detached' });
 }
 
-for (const size of SIZES) {
-  for (const theme of THEMES) {
-    test(`poll detail, ${size.name}, ${theme}`, async ({ page, backend }) => {
-      await page.setViewportSize(size);
-      await page.addInitScript((name) => localStorage.setItem('theme', name), theme);
-      const shot = async (name: string) => {
-        await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
-        await page.screenshot({ path: `${SHOTS_DIR}/${name}-${size.name}-${theme}.png` });
-      };
-      const back = () => page.locator('ngx-group-poll-detail .back-button').click();
+shotsAtEachSize('poll detail', async ({ page, backend, shot }) => {
+  const back = () => page.locator('ngx-group-poll-detail .back-button').click();
 
-      await seedSession(page, backend, DEMO_LOGINS.multiSchoolCoach.userName, {
-        schoolId: DEMO_SCHOOL.Id,
-      });
-      await page.goto('/');
-      await page.waitForURL(/#\/calendar$/);
-      await page.evaluate((id) => (location.hash = `#/group/${id}`), POLLS_GROUP_ID);
+  await seedSession(page, backend, DEMO_LOGINS.multiSchoolCoach.userName, {
+    schoolId: DEMO_SCHOOL.Id,
+  });
+  await page.goto('/');
+  await page.waitForURL(/#\/calendar$/);
+  await page.evaluate((id) => (location.hash = `#/group/${id}`), POLLS_GROUP_ID);
 
-      await openPoll(page, 'Conference host city');
-      await shot('poll-ranked-organizer');
-      await page.getByRole('button', { name: 'Poll Options' }).click();
-      await page.locator('ngx-group-poll-options-dialog .bottom-sheet').waitFor();
-      await shot('poll-options');
-      await page.getByText('Show Results', { exact: true }).click();
-      await page.locator('ngx-group-poll-detail .results').first().waitFor();
-      await shot('poll-ranked-results');
-      await page.getByRole('button', { name: 'Add Nomination' }).click();
-      await page.locator('ngx-group-poll-nomination-dialog').waitFor();
-      await shot('poll-nomination-dialog');
-      await page.locator('ngx-group-poll-nomination-dialog .back-button').click();
-      await back();
+  await openPoll(page, 'Conference host city');
+  await shot('poll-ranked-organizer');
+  await page.getByRole('button', { name: 'Poll Options' }).click();
+  await page.locator('ngx-group-poll-options-dialog .bottom-sheet').waitFor();
+  await shot('poll-options');
+  await page.getByText('Show Results', { exact: true }).click();
+  await page.locator('ngx-group-poll-detail .results').first().waitFor();
+  await shot('poll-ranked-results');
+  await page.getByRole('button', { name: 'Add Nomination' }).click();
+  await page.locator('ngx-group-poll-nomination-dialog').waitFor();
+  await shot('poll-nomination-dialog');
+  await page.locator('ngx-group-poll-nomination-dialog .back-button').click();
+  await back();
 
-      await openPoll(page, 'Newsletter name');
-      await shot('poll-closed-draw');
-      await back();
-      await openPoll(page, 'Summer clinic theme');
-      await shot('poll-draft');
-    });
-  }
-}
+  await openPoll(page, 'Newsletter name');
+  await shot('poll-closed-draw');
+  await back();
+  await openPoll(page, 'Summer clinic theme');
+  await shot('poll-draft');
+});

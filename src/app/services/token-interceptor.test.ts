@@ -17,6 +17,7 @@ import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../environments/environment';
 import { testEnvironment } from '../../testing/http-testing';
 import { AuthService } from './auth-service';
+import { LogoutChecks } from './logout-checks';
 import { NativeBridgeService } from './native-bridge-service';
 import { accessToken, epochSeconds, storeSession } from './testing/session-tokens';
 import { TokenInterceptor } from './token-interceptor';
@@ -207,6 +208,20 @@ describe('TokenInterceptor', () => {
       expect(authorization(resent)).toBeNull();
       resent.flush({ Message: 'Denied' }, { status: 401, statusText: 'Unauthorized' });
       expect(first.error?.status).toBe(401);
+    });
+
+    it('ends the session as a forced logout: what the features keep for the user is written back', () => {
+      storeSession({ claims: { userId: '7' }, accessExpiresIn: -60 });
+      TestBed.inject(LogoutChecks).registerKeeper({
+        keptEntries: (userId) => ({ 'kept-copies': `games of ${userId}` }),
+        sessionBegan: () => undefined,
+      });
+      get('/api/A');
+
+      expectRefresh().flush({}, { status: 400, statusText: 'Bad Request' });
+
+      expect({ ...localStorage }).toEqual({ 'kept-copies': 'games of 7' });
+      backend.expectOne(`${BASE}/api/A`).flush({});
     });
 
     it('treats an answer without an access token as refused', () => {

@@ -110,6 +110,8 @@ describe('LoginComponent', () => {
   const texts = (selector: string) =>
     Array.from(page.querySelectorAll(selector), (node) => node.textContent ?? '');
   const logInButton = () => el<HTMLButtonElement>('button.log-in')!;
+  const fieldsShownValid = () =>
+    ['#input-email', '#input-password'].map((id) => el(id)!.classList.contains('status-success'));
   const url = () => TestBed.inject(Router).url;
 
   async function type(selector: string, value: string): Promise<void> {
@@ -285,6 +287,50 @@ describe('LoginComponent', () => {
       expect(url()).toBe('/calendar');
     });
 
+    it("stores an athlete's chosen school as the athlete's school before the calendar opens", async () => {
+      await open();
+      await fillForm();
+      submit();
+      answerToken({
+        access_token: coachToken({ roles: 'Athlete', needsSchoolSelection: true, schoolId: 0 }),
+        refresh_token: 'r',
+      });
+      answerSubscriptions();
+      dialogClose.next({
+        id: 102,
+        title: 'Riverside',
+        image: 'https://img/r.png',
+        banner: 'https://img/rb.png',
+      });
+      http
+        .expectOne(`${BASE}/api/AccountApi/SelectSchoolAndExchangeToken?schoolId=102`)
+        .flush(coachToken({ roles: 'Athlete', schoolId: 102 }));
+      await settle();
+      // The calendar reads the school as it opens: the login waits for the record.
+      expect(url()).toBe('/auth/login');
+
+      http.expectOne(`${BASE}/api/SocialApi/GetAthleteSchools`).flush([
+        { Id: 101, SchoolName: 'Northfield', ImageUrl: 'n.png', BannerUrl: '', AllowPosting: true },
+        {
+          Id: 102,
+          SchoolName: 'Riverside Academy',
+          ImageUrl: 'https://img/r.png',
+          BannerUrl: 'https://img/rb.png',
+          AllowPosting: false,
+        },
+      ]);
+      await settle();
+      expect(JSON.parse(localStorage.getItem('athlete-school')!)).toEqual({
+        image: 'https://img/r.png',
+        banner: 'https://img/rb.png',
+        title: 'Riverside Academy',
+        id: 102,
+        allowPosting: false,
+      });
+      expect(localStorage.getItem('school-id')).toBe('102');
+      expect(url()).toBe('/calendar');
+    });
+
     it.each([
       ['closing the dialog without a choice', null, LOGIN_TEXTS.chooseSubscription],
       ['a failed school exchange', 'fail', LOGIN_TEXTS.schoolSwitchFailed],
@@ -348,25 +394,35 @@ describe('LoginComponent', () => {
         { error_description: 'The user name or password is incorrect.' },
         400,
         'The user name or password is incorrect.',
+        false,
       ],
       [
         'a server fault without one',
         { Message: 'An error has occurred.' },
         500,
         LOGIN_TEXTS.loginFailed,
+        true,
       ],
-      ['a refusal without one', null, 400, LOGIN_TEXTS.loginFailed],
-    ])('show %s in the Error alert and keep the fields', async (_case, body, status, shown) => {
-      await open();
-      await fillForm('coach@school.example', 'Wrong-pass');
-      submit();
-      answerToken(body ?? {}, status);
-      expect(texts('.error-alert li')).toEqual([shown]);
-      expect(el('.unconfirmed-alert')).toBeNull();
-      expect(el<HTMLInputElement>('#input-password')!.value).toBe('Wrong-pass');
-      expect(logInButton().disabled).toBe(false);
-      expect(localStorage.getItem('access_token')).toBeNull();
-    });
+      ['a refusal without one', null, 400, LOGIN_TEXTS.loginFailed, true],
+      // Fields still valid: they keep the green edge of a well-formed value.
+    ])(
+      'show %s in the Error alert and keep the fields',
+      async (_case, body, status, shown, valid) => {
+        await open();
+        await fillForm('coach@school.example', 'Wrong-pass');
+        submit();
+        answerToken(body ?? {}, status);
+        expect(texts('.error-alert li')).toEqual([shown]);
+        expect(el('.unconfirmed-alert')).toBeNull();
+        expect(el<HTMLInputElement>('#input-password')!.value).toBe('Wrong-pass');
+        expect(logInButton().disabled).toBe(false);
+        expect(localStorage.getItem('access_token')).toBeNull();
+        expect(fieldsShownValid()).toEqual([valid, valid]);
+        // An edit of either field is a new try: both show their own state again.
+        await type('#input-password', 'Wrong-pass2');
+        expect(fieldsShownValid()).toEqual([true, true]);
+      },
+    );
 
     it('shows a connection message when the server cannot be reached', async () => {
       await open();

@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
+import { FormsModule, type NgModel } from '@angular/forms';
 import { Router } from '@angular/router';
 import {
   NbAlertModule,
@@ -19,6 +19,7 @@ import {
   NbInputModule,
   NbSpinnerModule,
 } from '@nebular/theme';
+import { switchMap, tap } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import type { TapArea } from '../../../environments/settings-shape';
 import {
@@ -26,6 +27,7 @@ import {
   type SubscriptionItem,
 } from '../../core/data/available-subscriptions';
 import type { TokenResponse } from '../../core/data/token-response';
+import { AthleteSchoolStore } from '../../services/athlete-school-store';
 import { AuthService } from '../../services/auth-service';
 import { ExerciseOptionsService } from '../../services/exercise-options-service';
 import { NativeBridgeService } from '../../services/native-bridge-service';
@@ -59,6 +61,7 @@ const FORGOT_PASSWORD_PATH = '/Account/ForgotPassword';
 })
 export class LoginComponent {
   private readonly authService = inject(AuthService);
+  private readonly athleteSchool = inject(AthleteSchoolStore);
   private readonly exerciseOptionsService = inject(ExerciseOptionsService);
   private readonly dialogService = inject(DialogService);
   private readonly toastService = inject(ToastService);
@@ -80,6 +83,8 @@ export class LoginComponent {
     navigationState<{ fromRegistration: boolean }>(this.router).fromRegistration === true,
   );
   protected readonly showNeedsConfirmedMessage = signal(false);
+  /** The server refused these credentials: neither field shows as valid until one is edited. */
+  protected readonly credentialsRefused = signal(false);
 
   protected readonly showUrlBox = signal(this.addressBox.isOverrideStored());
   protected baseUrl = this.addressBox.addressInForce;
@@ -98,6 +103,11 @@ export class LoginComponent {
       requestAnimationFrame(() => setTimeout(() => this.emailInput().nativeElement.focus())),
     );
     this.destroyRef.onDestroy(() => this.scrollRelease?.());
+  }
+
+  /** A field whose text the form accepts, and the server has not refused, shows as valid. */
+  protected fieldStatus(field: NgModel): 'success' | 'basic' {
+    return field.dirty && field.valid && !this.credentialsRefused() ? 'success' : 'basic';
   }
 
   protected login(): void {
@@ -212,12 +222,14 @@ export class LoginComponent {
   private switchToSchool(item: SubscriptionItem): void {
     this.authService
       .selectSchoolAndUpdateToken(item.id, item.title, item.image, item.banner)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        tap((token) => this.authService.storeToken(token)),
+        // The calendar opens on the school just chosen instead of asking again.
+        switchMap(() => this.athleteSchool.followChosenSchool(item.id)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
-        next: (token) => {
-          this.authService.storeToken(token);
-          this.finishLogin();
-        },
+        next: () => this.finishLogin(),
         error: () => this.abandonLogin(LOGIN_TEXTS.schoolSwitchFailed),
       });
   }
@@ -237,6 +249,7 @@ export class LoginComponent {
     if (description?.includes(LOGIN_TEXTS.confirmEmailPhrase)) {
       this.showNeedsConfirmedMessage.set(true);
     } else if (description) {
+      this.credentialsRefused.set(true);
       this.errors.update((errors) => [...errors, description]);
     } else {
       const offline = err instanceof HttpErrorResponse && err.status === 0;

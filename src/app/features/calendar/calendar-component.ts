@@ -31,6 +31,11 @@ import { DatePipesModule } from '../../theme/dates/date-pipes';
 import { DayjsDatepickerModule } from '../../theme/dates/dayjs-datepicker-module';
 import { dayjs, type Dayjs } from '../../theme/dates/dayjs';
 import { DialogService } from '../../theme/dialogs/dialog-service';
+import { CardControlDirective } from '../../theme/directives/card-control-directive';
+import {
+  ListboxOptionDirective,
+  RovingListboxDirective,
+} from '../../theme/directives/roving-listbox-directive';
 import { CalendarEventType, type CalendarEvent } from './calendar-event';
 import { CalendarEventRouting, type CalendarDestination } from './calendar-event-routing';
 import {
@@ -52,7 +57,7 @@ import {
   isAthleteSchoolChoice,
   schoolChoiceItem,
   type AthleteSchoolChoice,
-} from './athlete-school';
+} from '../../services/athlete-school';
 
 export const CALENDAR_LOAD_FAILED = 'There was a problem loading the calendar.';
 export const WORKOUT_LOAD_FAILED = 'There was a problem loading the workout.';
@@ -72,6 +77,9 @@ export const STRIP_SCROLL_DELAY_MS = 300;
     NbSpinnerModule,
     DatePipesModule,
     DayjsDatepickerModule,
+    CardControlDirective,
+    RovingListboxDirective,
+    ListboxOptionDirective,
   ],
   templateUrl: './calendar-component.html',
   styleUrl: './calendar-component.scss',

@@ -52,13 +52,17 @@ function render(q: CourseQuizQuestion, completed: boolean, viewer: Viewer): HTML
   return fixture.nativeElement as HTMLElement;
 }
 
-/** Per answer: "" none, "+" green mark, "x" red mark. */
+/** Per answer: "." none, "+" green mark named "Correct", "x" red mark named "Wrong", "?" unnamed. */
 function marks(root: HTMLElement): string {
   const rows = [...root.querySelectorAll('nb-radio, .answer-row')];
   return rows
     .map((row) => {
       const mark = row.querySelector('.mark');
-      return !mark ? '.' : mark.classList.contains('right') ? '+' : 'x';
+      if (!mark) return '.';
+      const name = mark.getAttribute('role') === 'img' ? mark.getAttribute('aria-label') : null;
+      if (mark.classList.contains('right') && name === 'Correct') return '+';
+      if (mark.classList.contains('wrong') && name === 'Wrong') return 'x';
+      return '?';
     })
     .join('');
 }

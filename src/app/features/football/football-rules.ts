@@ -279,8 +279,16 @@ export function getGameState(game: FootballGame): GameState {
   };
 }
 
-/** The line to gain of a new play built at the state's spot. */
+/**
+ * The line to gain of a new play built at the state's spot. After a penalty that has the down
+ * played again short of the line (1st & 5 after five yards of offside on 1st & 10), the next
+ * play keeps that line, the distance the scoreboard shows, instead of a new ten yards.
+ */
 export function lineToGainForNextPlay(game: FootballGame, state: GameState): number {
+  const newest = game.Plays?.[0];
+  if (newest && isDownReplayed(newest, isHomeOffense(newest, game.HomeTeamId))) {
+    return newest.LineToGain;
+  }
   return calculateLineToGain(
     state.determinateYardLine,
     state.down,

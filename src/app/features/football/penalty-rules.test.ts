@@ -9,7 +9,7 @@ import {
   type Penalty,
   type Play,
 } from './football-records';
-import { getGameState, isTurnoverOnDowns } from './football-rules';
+import { getGameState, isTurnoverOnDowns, lineToGainForNextPlay } from './football-rules';
 import { getPlayDetails } from './football-texts';
 import { chosenPenalties, penaltyOptionText, rowTeamId } from './penalty-rules';
 import { getPenaltyTypeById } from './penalty-types';
@@ -173,5 +173,43 @@ describe('a penalty outside any play', () => {
     expect(isTurnoverOnDowns(penaltyPlay(PenaltyResult.Added, [penalty(33, HOME)], 4), true)).toBe(
       true,
     );
+  });
+});
+
+describe('the play after a penalty outside any play', () => {
+  /** The next play as the flow builds it from the game, ending `gain` yards on (home ball). */
+  function nextPlay(plays: Play[], kind: PlayType, gain: number): Play {
+    const current = { ...game, Plays: plays };
+    const state = getGameState(current);
+    const play = buildPlay(kind, state, current, lineToGainForNextPlay(current, state));
+    return { ...play, EndYardLine: play.StartYardLine + gain };
+  }
+
+  it.each<[string, number, number, PlayType, number, [number, number], [number, number]]>([
+    ['1st & 10, offside, then an 8-yard run', 1, 20, PlayType.Run, 8, [1, 5], [1, 10]],
+    ['1st & 10, offside, then an incomplete pass', 1, 20, PlayType.Pass, 0, [1, 5], [2, 5]],
+    [
+      '4th & 1, offside gives a first down, then an 8-yard run',
+      4,
+      29,
+      PlayType.Run,
+      8,
+      [1, 10],
+      [2, 2],
+    ],
+  ])('%s', (_name, down, spot, kind, gain, afterPenalty, afterNext) => {
+    const state = { ...newGameState(true), down, determinateYardLine: spot };
+    const offside: Play = {
+      ...buildPlay(PlayType.Run, state, game, 30),
+      HasPenalty: true,
+      PenaltyResult: PenaltyResult.Added,
+      Penalties: [penalty(36, null)],
+    };
+    const penaltyState = getGameState({ ...game, Plays: [offside] });
+    expect([penaltyState.down, penaltyState.yardsToGo]).toEqual(afterPenalty);
+
+    const next = nextPlay([offside], kind, gain);
+    const nextState = getGameState({ ...game, Plays: [next, offside] });
+    expect([nextState.down, nextState.yardsToGo]).toEqual(afterNext);
   });
 });

@@ -4,6 +4,7 @@ import { buildPlay, newGameState, PlayType, type GameState } from './football-re
 import {
   findByJersey,
   GoalLineSwitches,
+  isJerseyNumberText,
   settleScrimmagePlay,
   sliderPosition,
   stepYard,
@@ -18,6 +19,24 @@ function athlete(AthleteClassID: number, JerseyNumber: number | string | null): 
 const ROSTER = [athlete(1, 7), athlete(2, 22), athlete(3, 22), athlete(4, null), athlete(5, '')];
 
 describe('jersey lookup', () => {
+  it.each([
+    ['0', true],
+    ['7', true],
+    ['07', true],
+    ['007', true],
+    ['044', true],
+    [' 44 ', true],
+    ['99', true],
+    ['100', false],
+    ['', false],
+    ['-1', false],
+    ['1.5', false],
+    ['1e1', false],
+    ['12a', false],
+  ])('"%s" is a jersey number: %s', (entry, valid) => {
+    expect(isJerseyNumberText(entry)).toBe(valid);
+  });
+
   it.each([
     ['7', 1],
     ['07', 1],

@@ -3,7 +3,10 @@ import type { Athlete } from '../../core/data/athlete';
 import type { GameState, Play } from './football-records';
 import { calculateYardsGained, isTurnoverOnDowns } from './football-rules';
 
-/** A jersey number as typed: one or two digits (leading zeros allowed), blanks around. */
+/**
+ * A jersey number as typed: digits whose value is 0 to 99 (leading zeros allowed, so "044" is
+ * 44), blanks around.
+ */
 export function isJerseyNumberText(entry: string): boolean {
   const text = entry.trim();
   return /^\d+$/.test(text) && Number(text) <= 99;

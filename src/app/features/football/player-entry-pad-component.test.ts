@@ -76,22 +76,26 @@ describe('PlayerEntryPadComponent', () => {
 
   const danger = (input: HTMLInputElement) => input.classList.contains('status-danger');
 
-  it.each([
-    ['12a', false],
-    ['<img src=x>', false],
-    ['1.5', false],
-    ['-3', false],
-    ['123', false],
-    ['7', true],
-    ['07', true],
-    [' 44 ', true],
-  ])('"%s" is a jersey number: %s', async (text, valid) => {
-    const { commit, field } = pad(true);
+  // Home list: 7 twice (ids 1 and 2). `created` lists the numbers sent for creation.
+  it.each<[string, boolean, number[], (number | null)[]]>([
+    ['12a', false, [], [null]],
+    ['<img src=x>', false, [], [null]],
+    ['1.5', false, [], [null]],
+    ['-3', false, [], [null]],
+    ['123', false, [], [null]],
+    ['100', false, [], [null]],
+    ['7', true, [], [1]],
+    ['07', true, [], [1]],
+    ['007', true, [], [1]],
+    [' 44 ', true, [44], [null]],
+    ['99', true, [99], [null]],
+  ])('"%s" is a jersey number: %s; creates %j, emits %j', async (text, valid, created, emitted) => {
+    const { commit, field, emitted: sent } = pad(true);
     await commit(text);
     expect(danger(field())).toBe(!valid);
     expect(field().getAttribute('aria-invalid')).toBe(valid ? null : 'true');
-    if (valid) expect(fakeGame.createAthleteForTeam.mock.calls.length).toBeLessThanOrEqual(1);
-    else expect(fakeGame.createAthleteForTeam).not.toHaveBeenCalled();
+    expect(fakeGame.createAthleteForTeam.mock.calls).toEqual(created.map((n) => [n, true]));
+    expect(sent).toEqual(emitted);
   });
 
   it('a text that is no number drops the player chosen before, keeps the text, creates nothing', async () => {
@@ -120,7 +124,7 @@ describe('PlayerEntryPadComponent', () => {
       await commit('50');
       expect(note()).toBe('New players need a connection');
       expect(fakeGame.createAthleteForTeam).not.toHaveBeenCalled();
-      expect(emitted).toEqual([]);
+      expect(emitted).toEqual([null]);
 
       onLine = true;
       window.dispatchEvent(new Event('online'));
@@ -133,7 +137,7 @@ describe('PlayerEntryPadComponent', () => {
       creations[0].next(created);
       creations[0].complete();
       await new Promise((resolve) => setTimeout(resolve));
-      expect(emitted).toEqual([9]);
+      expect(emitted).toEqual([null, 9]);
     });
 
     it('a number on the roster still resolves, and no line shows', async () => {
@@ -161,22 +165,6 @@ describe('PlayerEntryPadComponent', () => {
     expect(name()).toBe('Pat 7');
   });
 
-  it('an emptied field clears the name and emits and creates nothing', async () => {
-    const { commit, emitted, name } = pad(true);
-    await commit('7');
-    await commit('');
-    expect(emitted).toEqual([1]);
-    expect(name()).toBe('');
-    expect(fakeGame.createAthleteForTeam).not.toHaveBeenCalled();
-  });
-
-  it('a side whose list has not arrived resolves to nothing', async () => {
-    const { commit, emitted } = pad(false);
-    await commit('12');
-    expect(emitted).toEqual([]);
-    expect(fakeGame.createAthleteForTeam).not.toHaveBeenCalled();
-  });
-
   it('a second commit during a creation waits for it and creates nothing more', async () => {
     const { commit, emitted, name } = pad(true);
     await commit('44');
@@ -191,11 +179,11 @@ describe('PlayerEntryPadComponent', () => {
     await new Promise((resolve) => setTimeout(resolve));
     await commit('044');
     expect(fakeGame.createAthleteForTeam).toHaveBeenCalledTimes(1);
-    expect(emitted).toEqual([9, 9, 9]);
+    expect(emitted).toEqual([null, 9, 9, 9]);
     expect(name()).toBe('Pat 44');
   });
 
-  it('a failed creation alerts, emits nothing and shows no name', async () => {
+  it('a failed creation alerts, shows no name and leaves the play without a player', async () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { commit, emitted, name } = pad(true);
@@ -203,7 +191,83 @@ describe('PlayerEntryPadComponent', () => {
     creations[0].error(new Error('refused'));
     await new Promise((resolve) => setTimeout(resolve));
     expect(alert).toHaveBeenCalledWith('Error creating athlete');
-    expect(emitted).toEqual([]);
+    expect(emitted).toEqual([null]);
     expect(name()).toBe('');
+  });
+
+  describe('the player the play holds', () => {
+    let onLine: boolean;
+    beforeEach(() => {
+      onLine = true;
+      vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => onLine);
+      vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+
+    /**
+     * A step is a commit of its text, or one of: "offline", "online", "created" (the pending
+     * creation answers with id 9), "fails" (it fails), "list" (the away list arrives with 12 as
+     * id 12).
+     */
+    async function play(commit: (text: string) => Promise<void>, step: string): Promise<void> {
+      const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
+      const last = () => creations[creations.length - 1];
+      switch (step) {
+        case 'offline':
+          onLine = false;
+          return;
+        case 'online':
+          onLine = true;
+          window.dispatchEvent(new Event('online'));
+          return settle();
+        case 'created':
+          last().next(athlete(9, Number(fakeGame.createAthleteForTeam.mock.lastCall?.[0])));
+          last().complete();
+          return settle();
+        case 'fails':
+          last().error(new Error('refused'));
+          return settle();
+        case 'list':
+          fakeGame.awayAthletes.set([athlete(12, 12)]);
+          fakeGame.awayLoaded.set(true);
+          TestBed.tick();
+          return settle();
+        default:
+          return commit(step);
+      }
+    }
+
+    it.each<[string, boolean, string[], (number | null)[], string]>([
+      ['a known number', true, ['7'], [1], 'Pat 7'],
+      ['a new number offline after a known one', true, ['7', 'offline', '50'], [1, null], ''],
+      [
+        'the same, back online',
+        true,
+        ['7', 'offline', '50', 'online', 'created'],
+        [1, null, 9],
+        'Pat 50',
+      ],
+      ['an emptied field', true, ['7', ''], [1, null], ''],
+      ['an emptied field, then a known number', true, ['7', '', '7'], [1, null, 1], 'Pat 7'],
+      ['a creation still running', true, ['7', '50'], [1, null], ''],
+      ['a creation that answers', true, ['7', '50', 'created'], [1, null, 9], 'Pat 50'],
+      ['a failed creation', true, ['7', '50', 'fails'], [1, null], ''],
+      [
+        'a failed creation, then a known number',
+        true,
+        ['7', '50', 'fails', '07'],
+        [1, null, 1],
+        'Pat 7',
+      ],
+      ['a number before the list arrives', false, ['12'], [null], ''],
+      ['the same, once the list is in', false, ['12', 'list'], [null, 12], 'Pat 12'],
+      ['a number changed while the list loads', false, ['12', '', 'list'], [null], ''],
+    ])('%s', async (_name, isHomeTeam, steps, emitted, shown) => {
+      const { commit, emitted: sent, name, fixture } = pad(isHomeTeam);
+      for (const step of steps) await play(commit, step);
+      fixture.detectChanges();
+      expect(sent).toEqual(emitted);
+      expect(name()).toBe(shown);
+    });
   });
 });

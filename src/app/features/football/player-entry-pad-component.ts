@@ -1,4 +1,14 @@
-import { Component, DestroyRef, inject, input, output, signal, type OnInit } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+  type OnInit,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NbInputModule, NbSpinnerModule } from '@nebular/theme';
 import { firstValueFrom, fromEvent } from 'rxjs';
@@ -12,9 +22,12 @@ export const NEEDS_CONNECTION_NOTE = 'New players need a connection';
 
 /**
  * A jersey number that resolves to an athlete of one side, creating a numbered athlete on the
- * side's roster when it has none; emits the athlete's `AthleteClassID`. A text that is no jersey
- * number resolves to no player (null) and creates nothing. Offline a new number waits, with a
- * line saying why, and is created once the connection is back.
+ * side's roster when it has none; emits the athlete's `AthleteClassID`. Whenever the committed
+ * text does not name an athlete yet (no jersey number, empty, the side's list still loading, a
+ * creation waiting for the connection, running or failed) the pad emits null, so the play never
+ * keeps the player chosen before; a number that resolves later emits its athlete then. A text
+ * that is no jersey number creates nothing. Offline a new number waits, with a line saying why,
+ * and is created once the connection is back.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the tracker's widgets keep their own tags
@@ -91,6 +104,10 @@ export class PlayerEntryPadComponent implements OnInit {
   /** A new number committed offline, created once the connection is back. */
   protected readonly waitingForConnection = signal<string | null>(null);
   protected readonly needsConnectionNote = NEEDS_CONNECTION_NOTE;
+  /** A number committed before the side's list arrived, looked up once it has. */
+  private readonly waitingForList = signal<string | null>(null);
+  /** Whether the latest emission was "no player", so a commit tried again says it once. */
+  private emittedNoPlayer = false;
   /** Commits wait for a creation in flight, so one number is never created twice. */
   private queue: Promise<void> = Promise.resolve();
 
@@ -98,6 +115,10 @@ export class PlayerEntryPadComponent implements OnInit {
     fromEvent(window, 'online')
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe(() => this.connectionBack());
+    effect(() => {
+      const entry = this.waitingForList();
+      if (entry !== null && this.sideLoaded()) untracked(() => this.enqueue(entry));
+    });
   }
 
   ngOnInit(): void {
@@ -119,6 +140,11 @@ export class PlayerEntryPadComponent implements OnInit {
   onJerseyNumberChange(event: Event): void {
     const entry = (event.target as HTMLInputElement).value;
     this.shownNumber.set(entry);
+    this.enqueue(entry);
+  }
+
+  private enqueue(entry: string): void {
+    this.waitingForList.set(null);
     this.queue = this.queue.then(() => this.commit(entry));
   }
 
@@ -133,22 +159,25 @@ export class PlayerEntryPadComponent implements OnInit {
   private connectionBack(): void {
     const entry = this.waitingForConnection();
     if (entry === null) return;
-    this.queue = this.queue.then(() => this.commit(entry));
+    this.enqueue(entry);
   }
 
   private async commit(entry: string): Promise<void> {
     this.selectedAthlete.set(undefined);
     this.waitingForConnection.set(null);
+    this.waitingForList.set(null);
     this.invalidNumber.set(entry.trim() !== '' && !isJerseyNumberText(entry));
-    if (this.invalidNumber()) {
-      // The play must not keep the player chosen before the text was changed.
-      this.jerseyNumberChange.emit(null);
-      return;
-    }
-    if (entry.trim() === '' || !this.sideLoaded()) return;
-    const found = findByJersey(this.sideAthletes(), entry);
+    const lookedUp = !this.invalidNumber() && this.sideLoaded();
+    const found = lookedUp ? findByJersey(this.sideAthletes(), entry) : undefined;
     if (found) {
       this.choose(found);
+      return;
+    }
+    // Until the text names an athlete the play holds none, never the one chosen before.
+    this.emitNoPlayer();
+    if (this.invalidNumber() || entry.trim() === '') return;
+    if (!lookedUp) {
+      this.waitingForList.set(entry);
       return;
     }
     // The athlete is created on the server; offline that cannot happen yet.
@@ -172,6 +201,14 @@ export class PlayerEntryPadComponent implements OnInit {
 
   private choose(athlete: Athlete): void {
     this.selectedAthlete.set(athlete);
-    if (athlete.AthleteClassID !== undefined) this.jerseyNumberChange.emit(athlete.AthleteClassID);
+    if (athlete.AthleteClassID === undefined) return;
+    this.emittedNoPlayer = false;
+    this.jerseyNumberChange.emit(athlete.AthleteClassID);
+  }
+
+  private emitNoPlayer(): void {
+    if (this.emittedNoPlayer) return;
+    this.emittedNoPlayer = true;
+    this.jerseyNumberChange.emit(null);
   }
 }

@@ -10,18 +10,13 @@ import { GroupService } from '../../services/group-service';
 import { ToastService } from '../../services/toast-service';
 import { TokenInterceptor } from '../../services/token-interceptor';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
+import {
+  ANNOUNCEMENT_FORMATS,
+  ANNOUNCEMENT_TOOLBAR,
+  announcementEditorValue,
+} from './group-announcement-editor';
 import { uploadAnnouncementImage } from './group-announcement-image-upload';
 import { announcementBody, announcementProblem } from './group-announcement-rules';
-
-/** The editor's toolbar, in the order coaches know from the web app. */
-const TOOLBAR = [
-  ['undo', 'redo'],
-  [{ size: ['small', false, 'large', 'huge'] }],
-  [{ color: [] }, { background: [] }],
-  ['bold', 'italic'],
-  [{ align: '' }, { align: 'center' }, { align: 'right' }, { align: 'justify' }],
-  ['image', { list: 'bullet' }, { list: 'ordered' }, { indent: '-1' }, { indent: '+1' }],
-];
 
 /** Writes a new announcement or changes one; answers the saved record. */
 @Component({
@@ -56,9 +51,12 @@ export class GroupAnnouncementDialogComponent {
     loadEditorStyles(inject(DOCUMENT));
   }
 
+  protected readonly formats = ANNOUNCEMENT_FORMATS;
+  protected readonly editorValue = announcementEditorValue;
+
   protected readonly modules = {
     toolbar: {
-      container: TOOLBAR,
+      container: ANNOUNCEMENT_TOOLBAR,
       handlers: {
         undo: () => this.editor?.history.undo(),
         redo: () => this.editor?.history.redo(),

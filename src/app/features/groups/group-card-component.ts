@@ -35,11 +35,19 @@ import {
   type CardAction,
   type CardFooter,
 } from './group-rules';
+import { CardControlDirective } from '../../theme/directives/card-control-directive';
 
 /** One group of the list, with the user's membership actions on it. */
 @Component({
   selector: 'ngx-group-card',
-  imports: [NbCardModule, NbButtonModule, NbIconModule, NbSpinnerModule, NbTooltipModule],
+  imports: [
+    NbCardModule,
+    NbButtonModule,
+    NbIconModule,
+    NbSpinnerModule,
+    NbTooltipModule,
+    CardControlDirective,
+  ],
   templateUrl: './group-card-component.html',
   styleUrl: './group-card-component.scss',
 })

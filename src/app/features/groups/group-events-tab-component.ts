@@ -14,11 +14,12 @@ import {
 } from './group-event-options-dialog-component';
 import { attendanceToSend, eventTimeLine, isAttending, navigateToUrl } from './group-event-rules';
 import { GroupEventsStore } from './group-events-store';
+import { CardControlDirective } from '../../theme/directives/card-control-directive';
 
 /** The Events tab: the page's events with their attendance answers, links and options. */
 @Component({
   selector: 'ngx-group-events-tab',
-  imports: [NbButtonModule, NbCardModule, NbIconModule, NbTooltipModule],
+  imports: [NbButtonModule, NbCardModule, NbIconModule, NbTooltipModule, CardControlDirective],
   templateUrl: './group-events-tab-component.html',
   styleUrl: './group-events-tab-component.scss',
 })

@@ -3,11 +3,12 @@ import { Router } from '@angular/router';
 import { NbButtonModule, NbCardModule, NbIconModule } from '@nebular/theme';
 import type { LibraryLesson } from '../../core/data/program';
 import { lessonLengthText } from './library-rules';
+import { CardControlDirective } from '../../theme/directives/card-control-directive';
 
 /** One program lesson of a list; a tap opens the lesson's own page. */
 @Component({
   selector: 'ngx-lesson-card',
-  imports: [NbCardModule, NbButtonModule, NbIconModule],
+  imports: [NbCardModule, NbButtonModule, NbIconModule, CardControlDirective],
   templateUrl: './lesson-card-component.html',
   styleUrl: './library-card.scss',
 })

@@ -3,11 +3,12 @@ import { Router } from '@angular/router';
 import { NbButtonModule, NbCardModule, NbIconModule } from '@nebular/theme';
 import type { LibrarySystem } from '../../core/data/program';
 import { audienceText } from './library-rules';
+import { CardControlDirective } from '../../theme/directives/card-control-directive';
 
 /** One program of a list; a tap opens the program's own page. */
 @Component({
   selector: 'ngx-system-card',
-  imports: [NbCardModule, NbButtonModule, NbIconModule],
+  imports: [NbCardModule, NbButtonModule, NbIconModule, CardControlDirective],
   templateUrl: './system-card-component.html',
   styleUrls: ['./library-card.scss', './system-card-component.scss'],
 })

@@ -191,7 +191,9 @@ describe('MessageComponent', { timeout: 20_000 }, () => {
     answerPage([]);
     await send('late');
     http.expectOne(`${API}/SendMessage`).flush(null, { status: 500, statusText: 'Error' });
-    harness.detectChanges();
+    // Not marked before the newest page shows the server does not hold it.
+    expect(toast.error).not.toHaveBeenCalled();
+    answerPage([]);
 
     const page = harness.routeNativeElement as HTMLElement;
     expect(toast.error).toHaveBeenCalledWith(MESSAGE_TEXTS.sendFailed);
@@ -203,6 +205,102 @@ describe('MessageComponent', { timeout: 20_000 }, () => {
 
     expect(page.querySelector('.send-failed')).toBeNull();
     expect(log).toHaveBeenCalled();
+  });
+
+  describe('sending under a slow or lost answer', () => {
+    const sendRequests = () => http.match(`${API}/SendMessage`);
+    const own = (Id: number, text: string, second: number) =>
+      message(Id, {
+        FromUserID: ME,
+        Message: text,
+        IsAthlete: false,
+        User: { UserId: ME },
+        DateCreated: `2026-01-01T10:01:${String(second).padStart(2, '0')}`,
+      });
+    const failedMarks = () =>
+      Array.from(
+        (harness.routeNativeElement as HTMLElement).querySelectorAll('app-chat-message'),
+        (node) => (node.querySelector('.send-failed') ? 'Not sent' : ''),
+      );
+
+    it.each([
+      { name: 'is stored', answer: 'stored' },
+      { name: 'is refused', answer: 'refused' },
+      { name: 'is lost after storing', answer: 'lost' },
+    ])('the next send waits until the slow first $name', async ({ answer }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await open({ conversation: thread(), userId: ME });
+      answerPage([message(1)]);
+      await send('one');
+      await send('two');
+      await send('three');
+
+      const [first, ...others] = sendRequests();
+      expect(others).toEqual([]);
+      expect(first!.request.body).toMatchObject({ message: 'one' });
+      if (answer === 'stored') first!.flush(4);
+      else first!.flush(null, { status: 0, statusText: 'Unknown Error' });
+      harness.detectChanges();
+      let second = sendRequests();
+      if (answer !== 'stored') {
+        // Until the newest page has told whether it was stored, nothing else goes out.
+        expect(second).toEqual([]);
+        answerPage(answer === 'lost' ? [message(1), own(8, 'one', 1)] : [message(1)]);
+        second = sendRequests();
+      }
+      expect(second.map((request) => request.request.body.message)).toEqual(['two']);
+      second[0]!.flush(4);
+      const third = sendRequests();
+      expect(third.map((request) => request.request.body.message)).toEqual(['three']);
+      third[0]!.flush(4);
+      harness.detectChanges();
+      expect(shown()).toEqual(['text 1', 'one', 'two', 'three']);
+      expect(failedMarks()).toEqual(['', answer === 'refused' ? 'Not sent' : '', '', '']);
+    });
+
+    it('a hub copy that arrives before a failed answer leaves the message sent', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await open({ conversation: thread(), userId: ME });
+      answerPage([message(1)]);
+      await send('hi');
+      const post = http.expectOne(`${API}/SendMessage`);
+      hub.onMessageReceived.next(own(8, 'hi', 1));
+      post.flush(null, { status: 504, statusText: 'Gateway Timeout' });
+      harness.detectChanges();
+
+      // No second look is needed and nothing is offered again.
+      expect(shown()).toEqual(['text 1', 'hi']);
+      expect(failedMarks()).toEqual(['', '']);
+      expect(toast.error).not.toHaveBeenCalled();
+    });
+
+    it('a failed one stays where it stood; resent, it moves to where the server stored it', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await open({ conversation: thread(), userId: ME });
+      answerPage([message(1)]);
+      await send('lost');
+      http.expectOne(`${API}/SendMessage`).flush(null, { status: 500, statusText: 'Error' });
+      answerPage([message(1)]);
+      hub.onMessageReceived.next(message(2, { DateCreated: '2026-01-01T10:01:05' }));
+      http.expectOne(`${API}/SetMessageAsRead`).flush(null);
+      harness.detectChanges();
+      expect(shown()).toEqual(['text 1', 'lost', 'text 2']);
+      expect(failedMarks()).toEqual(['', 'Not sent', '']);
+
+      const page = harness.routeNativeElement as HTMLElement;
+      (page.querySelector('.send-failed button') as HTMLButtonElement).click();
+      harness.detectChanges();
+      const post = http.expectOne(`${API}/SendMessage`);
+      expect(post.request.body).toMatchObject({ message: 'lost' });
+      post.flush(4);
+      hub.onMessageReceived.next(message(3, { DateCreated: '2026-01-01T10:01:09' }));
+      http.expectOne(`${API}/SetMessageAsRead`).flush(null);
+      hub.onMessageReceived.next(own(9, 'lost', 8));
+      harness.detectChanges();
+
+      expect(shown()).toEqual(['text 1', 'text 2', 'lost', 'text 3']);
+      expect(failedMarks()).toEqual(['', '', '', '']);
+    });
   });
 
   it('after a push entry, back empties the screen before the list opens', async () => {

@@ -30,7 +30,9 @@ import {
   matchingEcho,
   memberIdOf,
   mergeById,
+  newestStored,
 } from './messages-rules';
+import { ChatSendNameDirective } from '../../theme/directives/chat-send-name-directive';
 
 export const MESSAGE_TEXTS = {
   loadFailed: 'There was a problem loading the conversation',
@@ -61,6 +63,7 @@ interface MessagePageState {
     NbIconModule,
     NbButtonModule,
     NbSpinnerModule,
+    ChatSendNameDirective,
   ],
   templateUrl: './message-component.html',
   styleUrl: './message-component.scss',
@@ -88,9 +91,13 @@ export class MessageComponent {
   private fromPush = false;
   private olderLoading = false;
   private echoCount = 0;
-  /** Sends of a thread without its id wait here, so only the first one creates it. */
-  private readonly waitingSends: ChatEntry[] = [];
-  private creatingThread = false;
+  /**
+   * Keys of the echoes still to go out, in the order typed (a resend joins at the end). One send
+   * is out at a time, so the server stores them in that order, and a new thread gets its id
+   * from the first.
+   */
+  private readonly outbox: string[] = [];
+  private sendOut = false;
   /** Pushed while the thread had no id yet: looked at again once it has one. */
   private pushedMeanwhile: Message[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -148,13 +155,18 @@ export class MessageComponent {
     this.messages.update((list) => [...list, echo]);
     this.conversation.set({ ...conversation, LatestMessage: echo });
     this.nextTurn(() => this.scrollToBottom());
-    this.deliver(echo);
+    this.outbox.push(echo.key);
+    this.sendNext();
   }
 
+  /** A resent message goes out after those waiting and waits at the end for where it is stored. */
   protected resend(entry: ChatEntry): void {
-    const again: ChatEntry = { ...entry, sendState: 'sending' };
-    this.replaceEntry(entry.key, again);
-    this.deliver(again);
+    const now = new Date().toISOString();
+    const again: ChatEntry = { ...entry, sendState: 'sending', Date: now, DateCreated: now };
+    this.messages.update((list) => [...list.filter((held) => held.key !== entry.key), again]);
+    this.nextTurn(() => this.scrollToBottom());
+    this.outbox.push(entry.key);
+    this.sendNext();
   }
 
   protected removeFailed(entry: ChatEntry): void {
@@ -241,10 +253,13 @@ export class MessageComponent {
     });
   }
 
-  /** After a hub gap or a resume: the newest page again, merged by id, so nothing is lost or doubled. */
-  private catchUp(): void {
+  /**
+   * After a hub gap, a resume or a lost send answer: the newest page again, merged by id, so
+   * nothing is lost or doubled. `done` hears whether the page came.
+   */
+  private catchUp(done?: (fetched: boolean) => void): void {
     const conversation = this.conversation();
-    if (!conversation || conversation.Id < 0) return;
+    if (!conversation || conversation.Id < 0) return done?.(false);
     this.fetchPage(conversation.Id, 0).subscribe({
       next: (answer) => {
         const loaded = this.completeAll(answer.ThreadMessages);
@@ -253,8 +268,12 @@ export class MessageComponent {
         this.messages.update((list) => mergeById(list, loaded));
         unseen.forEach((entry) => this.markRead(entry));
         if (unseen.length) this.nextTurn(() => this.scrollToBottom());
+        done?.(true);
       },
-      error: (error: unknown) => console.error(error),
+      error: (error: unknown) => {
+        console.error(error);
+        done?.(false);
+      },
     });
   }
 
@@ -314,13 +333,10 @@ export class MessageComponent {
     const entry = completeMessage(message, this.userId);
     const held = this.messages();
     if (entry.Id !== null && held.some((known) => known.Id === entry.Id)) return;
-    const echo = entry.IsSelf ? matchingEcho(held, entry) : -1;
-    if (echo >= 0) {
-      // The user's own message coming back: it gives the echo its id, in place.
-      this.replaceEntry(held[echo]!.key, { ...entry, key: held[echo]!.key });
-      return;
-    }
-    this.messages.update((list) => [...list, entry]);
+    // The user's own message coming back gives its echo the id and the place it was stored at.
+    const ownEcho = entry.IsSelf && matchingEcho(held, entry) >= 0;
+    this.messages.set(mergeById(held, [entry]));
+    if (ownEcho) return;
     if (!entry.IsSelf) this.markRead(entry);
     this.nextTurn(() => this.scrollToBottom());
   }
@@ -362,31 +378,67 @@ export class MessageComponent {
     };
   }
 
-  /** A thread without its id takes one send at a time; the others wait for its id. */
-  private deliver(echo: ChatEntry): void {
+  private sendNext(): void {
+    if (this.sendOut) return;
+    const key = this.outbox.shift();
+    if (key === undefined) return;
+    const echo = this.entryOf(key);
+    // Removed, or its stored copy came meanwhile.
+    if (!echo || echo.Id !== null) return this.sendNext();
+    this.sendOut = true;
     const conversation = this.conversation()!;
-    if (conversation.Id < 0 && this.creatingThread) {
-      this.waitingSends.push(echo);
-      return;
-    }
-    if (conversation.Id < 0) this.creatingThread = true;
-    const current = this.conversation()!;
-    const model = sendMessageModel(current, echo.Message);
+    this.updateEntry(key, { ThreadID: conversation.Id, notBefore: newestStored(this.messages()) });
     this.messageService
-      .sendMessage(model)
+      .sendMessage(sendMessageModel(conversation, echo.Message))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (threadId) => this.delivered(echo, Number(threadId)),
+        next: (threadId) => {
+          this.delivered(key, Number(threadId));
+          this.sendSettled();
+        },
         error: (error: unknown) => {
           console.error(error);
-          this.toast.error(MESSAGE_TEXTS.sendFailed);
-          this.updateEntry(echo.key, { sendState: 'failed' });
-          this.nextWaiting();
+          this.checkUnanswered(key);
         },
       });
   }
 
-  private delivered(echo: ChatEntry, threadId: number): void {
+  private sendSettled(): void {
+    this.sendOut = false;
+    this.sendNext();
+  }
+
+  /**
+   * A send without an answer may still have been stored: its copy over the hub, or in the
+   * newest page, makes it sent. Only then is it marked for Resend, so nothing is stored twice.
+   */
+  private checkUnanswered(key: string): void {
+    const stored = () => this.entryOf(key)?.Id !== null;
+    if (stored()) return this.sendSettled();
+    const conversation = this.conversation()!;
+    if (conversation.Id < 0) {
+      // A new thread has no page to look at; the hub copy of this text names the thread it made.
+      const text = this.entryOf(key)?.Message;
+      const copy = this.pushedMeanwhile.find(
+        (message) => message.Message === text && completeMessage(message, this.userId).IsSelf,
+      );
+      if (copy) this.delivered(key, copy.ThreadID);
+      else this.refused(key);
+      return this.sendSettled();
+    }
+    this.catchUp(() => {
+      if (!stored()) this.refused(key);
+      this.sendSettled();
+    });
+  }
+
+  private refused(key: string): void {
+    if (!this.entryOf(key)) return;
+    this.toast.error(MESSAGE_TEXTS.sendFailed);
+    this.updateEntry(key, { sendState: 'failed' });
+  }
+
+  private delivered(key: string, threadId: number): void {
     const conversation = this.conversation()!;
     const wasNew = conversation.Id < 0;
     if (wasNew && Number.isFinite(threadId)) {
@@ -395,33 +447,22 @@ export class MessageComponent {
         list.map((entry) => (entry.Id === null ? { ...entry, ThreadID: threadId } : entry)),
       );
     }
-    this.updateEntry(echo.key, { sendState: 'sent' });
+    if (this.entryOf(key)?.Id === null) this.updateEntry(key, { sendState: 'sent' });
     if (wasNew) {
       const pushed = this.pushedMeanwhile;
       this.pushedMeanwhile = [];
       pushed.forEach((message) => this.receive(message));
     }
-    this.nextWaiting();
   }
 
-  private nextWaiting(): void {
-    this.creatingThread = false;
-    const next = this.waitingSends.shift();
-    if (next) this.deliver(next);
-    // Once the thread has its id, the rest go out together.
-    if (this.conversation()!.Id >= 0) {
-      while (this.waitingSends.length) this.deliver(this.waitingSends.shift()!);
-    }
+  private entryOf(key: string): ChatEntry | undefined {
+    return this.messages().find((entry) => entry.key === key);
   }
 
   private updateEntry(key: string, change: Partial<ChatEntry>): void {
     this.messages.update((list) =>
       list.map((entry) => (entry.key === key ? { ...entry, ...change } : entry)),
     );
-  }
-
-  private replaceEntry(key: string, next: ChatEntry): void {
-    this.messages.update((list) => list.map((entry) => (entry.key === key ? next : entry)));
   }
 
   private scrollToBottom(tries = CHAT_RETRIES): void {

@@ -148,6 +148,33 @@ describe('MessagesComponent', { timeout: 20_000 }, () => {
       expect(opened().Id).toBe(2);
     });
 
+    it.each([
+      { name: 'no list', handed: {} },
+      { name: 'an empty list', handed: { conversations: [] } },
+    ])(
+      'loads the list first when handed $name and opens the thread it holds',
+      async ({ handed }) => {
+        await open({ newThreadUsers: [{ UserId: '102', FullName: 'Two' }], ...handed });
+        expect(TestBed.inject(Router).url).toBe('/messages');
+        http.expectOne(LIST).flush(list);
+        await harness.fixture.whenStable();
+
+        expect(TestBed.inject(Router).url).toBe('/message');
+        expect(opened().Id).toBe(2);
+      },
+    );
+
+    it('builds no thread when the list it must match against does not load', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await open({ newThreadUsers: [{ UserId: '102', FullName: 'Two' }] });
+      http.expectOne(LIST).flush(null, { status: 500, statusText: 'Error' });
+      await harness.fixture.whenStable();
+
+      expect(toast.error).toHaveBeenCalledWith(MESSAGES_TEXTS.loadFailed);
+      expect(TestBed.inject(Router).url).toBe('/messages');
+      expect(rows()).toEqual([]);
+    });
+
     it('extends the open thread in add-contacts mode', async () => {
       const open$ = thread(5, '', { IncludesAthletes: true });
       await open({

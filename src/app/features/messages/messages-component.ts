@@ -66,6 +66,8 @@ export class MessagesComponent {
   private loadsRunning = 0;
   /** A hub message came while a load was out: its answer may predate it, so load once more. */
   private stale = false;
+  /** People chosen before this page held its threads: matched once the list has loaded. */
+  private waitingChoice: ChosenPerson[] | null = null;
 
   constructor() {
     const state = navigationState<ChosenPeopleState>(this.router);
@@ -127,12 +129,17 @@ export class MessagesComponent {
             Name: this.messageService.getConversationName(conversation, this.userId),
           }));
           this.applyFilter();
+          const chosen = this.waitingChoice;
+          this.waitingChoice = null;
+          if (chosen) this.resolveChoice(chosen, undefined);
           this.settle();
         },
         error: (error: unknown) => {
           this.loadsRunning--;
           console.error(error);
           this.toast.error(MESSAGES_TEXTS.loadFailed);
+          // Without the list no thread is built: it could be one the user already has.
+          this.waitingChoice = null;
           this.settle();
         },
       });
@@ -175,20 +182,34 @@ export class MessagesComponent {
     this.filteredConversations.set(filterConversations(this.conversations, this.filterString));
   }
 
-  /** Opens the held thread of exactly these people, the open thread extended, or a new one. */
+  /**
+   * Opens the held thread of exactly these people, the open thread extended, or a new one.
+   * A new conversation is matched against a loaded list only: a page opened directly (as after a
+   * reload) hands over none, so the list is loaded first.
+   */
   private startNewConversation(
     chosen: ChosenPerson[],
     openThread: Conversation | undefined,
     held: Conversation[] | undefined,
   ): void {
+    const addingContacts = Boolean(openThread && !held);
+    if (!addingContacts && !held?.length) {
+      this.waitingChoice = chosen;
+      this.load();
+      return;
+    }
     this.conversations = held ?? [];
+    this.resolveChoice(chosen, addingContacts ? openThread : undefined);
+  }
+
+  private resolveChoice(chosen: ChosenPerson[], openThread: Conversation | undefined): void {
     const match = threadWithMembers(this.conversations, memberIdsOf(chosen, this.userId));
     if (match) {
       this.open(match);
       return;
     }
     const athletes = includesAthletes(chosen, this.auth.isAthlete());
-    if (openThread && !held) {
+    if (openThread) {
       const extended: Conversation = {
         ...openThread,
         NewThreadUsers: chosen,

@@ -5,6 +5,7 @@ import {
   completeMessage,
   conversationProfileImage,
   filterConversations,
+  matchingEcho,
   mergeById,
   timeSince,
 } from './messages-rules';
@@ -138,12 +139,93 @@ describe('mergeById', () => {
     ]);
   });
 
-  it('keeps a refused echo at the end and does not match it', () => {
-    const failed = entry(null, { Message: 'hi', IsSelf: true, sendState: 'failed' });
+  it('keeps a refused echo where it stood and leaves echoes on their way at the end', () => {
+    const failed = entry(null, { key: 'e1', Message: 'hi', IsSelf: true, sendState: 'failed' });
+    const sending = entry(null, { key: 'e2', Message: 'yo', IsSelf: true, sendState: 'sending' });
+    const merged = mergeById([entry(1), failed, entry(2), sending], [entry(3), entry(0)]);
+    expect(merged.map((e) => e.Id ?? e.key)).toEqual([0, 1, 'e1', 2, 3, 'e2']);
+    expect(mergeById([failed], [entry(4)]).map((e) => e.Id ?? e.key)).toEqual(['e1', 4]);
+  });
+
+  it('does not take a refused echo for an own message stored before it went out', () => {
+    const failed = entry(null, {
+      Message: 'hi',
+      IsSelf: true,
+      sendState: 'failed',
+      notBefore: '2026-01-01T10:00:10',
+    });
     const own = entry(6, { Message: 'hi', IsSelf: true });
-    expect(mergeById([failed], [own]).map((e) => [e.Id, e.sendState])).toEqual([
+    expect(mergeById([entry(10), failed], [own]).map((e) => [e.Id, e.sendState])).toEqual([
       [6, undefined],
+      [10, undefined],
       [null, 'failed'],
     ]);
+  });
+});
+
+describe('matchingEcho', () => {
+  const echo = (key: string, extra: Partial<ChatEntry> = {}): ChatEntry => ({
+    key,
+    Id: null,
+    ThreadID: 1,
+    FromUserID: '7',
+    Message: 'hi',
+    DateCreated: '2026-01-01T10:00:00.000Z',
+    Deleted: false,
+    IsAthlete: false,
+    IsSelf: true,
+    sendState: 'sending',
+    notBefore: '2026-01-01T10:00:05.000',
+    ...extra,
+  });
+  const stored = (extra: Partial<Message> = {}): Message => ({
+    Id: 9,
+    ThreadID: 1,
+    FromUserID: '7',
+    Message: 'hi',
+    DateCreated: '2026-01-01T10:00:06.000',
+    Deleted: false,
+    IsAthlete: false,
+    ...extra,
+  });
+
+  it.each([
+    { name: 'the echo of that text', held: [echo('a')], copy: stored(), found: 0 },
+    { name: 'the oldest of two alike', held: [echo('a'), echo('b')], copy: stored(), found: 0 },
+    { name: 'none of another text', held: [echo('a')], copy: stored({ Message: 'ho' }), found: -1 },
+    { name: 'none of another thread', held: [echo('a')], copy: stored({ ThreadID: 2 }), found: -1 },
+    {
+      name: 'none stored before the echo went out',
+      held: [echo('a')],
+      copy: stored({ DateCreated: '2026-01-01T10:00:04.000' }),
+      found: -1,
+    },
+    {
+      name: 'one stored at the same instant',
+      held: [echo('a')],
+      copy: stored({ DateCreated: '2026-01-01T10:00:05.000' }),
+      found: 0,
+    },
+    {
+      name: 'any time when nothing was held at sending',
+      held: [echo('a', { notBefore: undefined })],
+      copy: stored({ DateCreated: '2020-01-01T00:00:00' }),
+      found: 0,
+    },
+    {
+      name: 'a refused echo whose answer was lost',
+      held: [echo('a', { sendState: 'failed' })],
+      copy: stored(),
+      found: 0,
+    },
+    {
+      name: 'the echo on its way before a refused one',
+      held: [echo('a', { sendState: 'failed' }), echo('b')],
+      copy: stored(),
+      found: 1,
+    },
+    { name: 'none already stored', held: [echo('a', { Id: 3 })], copy: stored(), found: -1 },
+  ])('finds $name', ({ held, copy, found }) => {
+    expect(matchingEcho(held, copy)).toBe(found);
   });
 });

@@ -9,8 +9,12 @@ export const PAGE_SIZE = 50;
 /** How a message the user wrote on this device stands: on its way, handed over, or refused. */
 export type SendState = 'sending' | 'sent' | 'failed';
 
-/** A message as the conversation page holds it; `key` stays the same when an echo gets its record. */
-export type ChatEntry = Message & { key: string; sendState?: SendState };
+/**
+ * A message as the conversation page holds it; `key` stays the same when an echo gets its record.
+ * `notBefore` (an echo's) is the `DateCreated` of the newest stored message the page held when the
+ * echo last went out: its stored copy cannot be older, by the server's own clock.
+ */
+export type ChatEntry = Message & { key: string; sendState?: SendState; notBefore?: string };
 
 type Id = string | number | null | undefined;
 
@@ -93,15 +97,36 @@ function byTime(a: ChatEntry, b: ChatEntry): number {
   return utcMillis(a.DateCreated) - utcMillis(b.DateCreated) || (a.Id ?? 0) - (b.Id ?? 0);
 }
 
+/** The newest stored message held, by the server's clock; what the next send's copy must follow. */
+export function newestStored(entries: ChatEntry[]): string | undefined {
+  let newest: ChatEntry | undefined;
+  for (const entry of entries) {
+    if (entry.Id !== null && (!newest || byTime(entry, newest) > 0)) newest = entry;
+  }
+  return newest?.DateCreated;
+}
+
 /**
- * Puts server messages into the held list once each, by `Id`, oldest first; an own message
- * that is not held yet takes the place of the first echo still waiting with the same text, so
- * a reload after a gap shows neither a duplicate nor a stale echo. Refused echoes stay at the end.
+ * Puts server messages into the held list once each, by `Id`, oldest first. An own message that
+ * is not held yet takes the place of its echo (`matchingEcho`), so a reload after a gap shows
+ * neither a duplicate nor a stale echo, and a message stored after all shows where the server
+ * put it. A refused echo stays where it stood, after the stored message it followed; echoes on
+ * their way stay at the end.
  */
 export function mergeById(held: ChatEntry[], incoming: ChatEntry[]): ChatEntry[] {
   const byId = new Map<number, ChatEntry>();
   const waiting = held.filter((entry) => entry.Id === null);
-  for (const entry of held) if (entry.Id !== null) byId.set(entry.Id, entry);
+  // The stored message each refused echo follows (null: before them all).
+  const after = new Map<string, number | null>();
+  let previous: number | null = null;
+  for (const entry of held) {
+    if (entry.Id !== null) {
+      byId.set(entry.Id, entry);
+      previous = entry.Id;
+    } else if (entry.sendState === 'failed') {
+      after.set(entry.key, previous);
+    }
+  }
   for (const entry of incoming) {
     if (entry.Id === null) continue;
     const known = byId.get(entry.Id);
@@ -117,16 +142,27 @@ export function mergeById(held: ChatEntry[], incoming: ChatEntry[]): ChatEntry[]
       byId.set(entry.Id, entry);
     }
   }
-  return [...[...byId.values()].sort(byTime), ...waiting];
+  const refusedAfter = (id: number | null) =>
+    waiting.filter((entry) => entry.sendState === 'failed' && after.get(entry.key) === id);
+  const merged = [...refusedAfter(null)];
+  for (const entry of [...byId.values()].sort(byTime))
+    merged.push(entry, ...refusedAfter(entry.Id));
+  return [...merged, ...waiting.filter((entry) => entry.sendState !== 'failed')];
 }
 
-/** The first echo of the same thread and text that has not been refused. */
+/**
+ * The echo an own stored message belongs to, as an index into `entries` (-1: none). Nothing but
+ * what the back end already sends tells them apart, so the match is: same thread, same text, and
+ * stored no earlier than the newest message held when the echo went out. Echoes on their way
+ * come first, oldest first (sends of a thread go out in order); then a refused one, whose answer
+ * may have been lost after the server stored it.
+ */
 export function matchingEcho(entries: ChatEntry[], message: Message): number {
-  return entries.findIndex(
-    (entry) =>
-      entry.Id === null &&
-      entry.sendState !== 'failed' &&
-      entry.ThreadID === message.ThreadID &&
-      entry.Message === message.Message,
-  );
+  const fits = (entry: ChatEntry) =>
+    entry.Id === null &&
+    entry.ThreadID === message.ThreadID &&
+    entry.Message === message.Message &&
+    (entry.notBefore === undefined || utcMillis(message.DateCreated) >= utcMillis(entry.notBefore));
+  const pending = entries.findIndex((entry) => entry.sendState !== 'failed' && fits(entry));
+  return pending >= 0 ? pending : entries.findIndex((entry) => fits(entry));
 }

@@ -315,10 +315,9 @@ export class PracticeSession {
     this.session = session;
     // The session report has been seen: later member changes carry no state to adopt.
     this.subscribingToTimer = false;
-    // The stored state is the last one sent, older than this device's own running clock; after
-    // a reconnect the peers' live state comes in answer to the state request instead.
-    // A running session's stored reading is as old as its last change; the hub asks a peer for
-    // its live one and hands it to this device alone, so asking here too would move every peer.
+    // A first join takes the stored state: of a running session the hub also hands this device
+    // alone a peer's live reading. A rejoin keeps its own clock, newer than the stored state, until
+    // the peers' live one answers the request sent after reconnecting.
     if (!rejoined) this.adopt(session.TimerState);
     this.loading = false;
     this.deps.changed?.();

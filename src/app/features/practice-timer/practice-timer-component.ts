@@ -51,6 +51,7 @@ import { LEAVE_DELAY_MS, PracticeSession } from './practice-session';
 import { PracticeSignals, WORK_SOUND, WORK_SOUND_PATH } from './practice-signals';
 import { computeIdealFontSize, MIN_NOTES_SIZE } from './practice-text-fit';
 import { PracticeTimeAdditions } from './practice-time-additions';
+import { CardControlDirective } from '../../theme/directives/card-control-directive';
 
 export const TIMER_LOAD_FAILED = 'There was a problem loading the practice timer';
 export const OFFLINE_BANNER = 'Timer lost connection and is running in offline mode';
@@ -68,6 +69,7 @@ export const OFFLINE_BANNER = 'Timer lost connection and is running in offline m
     NbSpinnerModule,
     PageFrameComponent,
     RichTextLinksDirective,
+    CardControlDirective,
     SafePipe,
   ],
   templateUrl: './practice-timer-component.html',

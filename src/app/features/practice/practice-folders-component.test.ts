@@ -88,6 +88,21 @@ describe('PracticeFoldersComponent', () => {
     expect(backend.plans).toHaveLength(2);
   });
 
+  it.each(['Enter', ' '])('opens a folder with its plans from the keyboard (%j)', (key) => {
+    create({ team: TEAM });
+    backend.folders.next([{ Id: 5, Name: 'Spring' }]);
+    fixture.detectChanges();
+
+    header(0).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    fixture.detectChanges();
+    backend.plans[0]?.answer.next([{ Id: 1, Name: 'Early' }]);
+    fixture.detectChanges();
+
+    expect(header(0).getAttribute('aria-expanded')).toBe('true');
+    expect(backend.plans.map((p) => p.folderId)).toEqual([5]);
+    expect(plans()).toEqual(['Early']);
+  });
+
   it('ends the spinner when the folders fail to load', () => {
     create({ team: TEAM });
     expect(root().querySelector('nb-spinner')).not.toBeNull();

@@ -224,6 +224,55 @@ describe('mergeEntries', () => {
   });
 });
 
+describe('mergeEntries and what was typed since', () => {
+  // Athlete 1's multi-rep max was saved as 5 @ 180; the answer below is that save, stored.
+  const answer = (): TestEntry => ({ ...entry(1, 1, 207, 8001), Reps: 5, Weight: 180 });
+  const loaded = () => {
+    const { rows } = setUpRows([rawRow(1, [null])], [201], test(false, false));
+    const item = rows[0]!.Exercises[0]!;
+    Object.assign(item.Entry, { Score: 207, Reps: 5, Weight: 180 });
+    item.StoredValues = { Score: 207, Reps: 5, Weight: 180 };
+    return { rows, item };
+  };
+
+  it.each<[string, Partial<TestEntry>, boolean, Partial<TestEntry>]>([
+    // The coach left 6 @ 190: that save waits for this answer and follows it.
+    [
+      'a field still being saved keeps all it was left with',
+      { Score: 224.2, Reps: 6, Weight: 190 },
+      true,
+      { Score: 224.2, Reps: 6, Weight: 190 },
+    ],
+    // The cursor is in Weight: 19 typed so far, nothing left yet.
+    [
+      'a field being typed into keeps the text typed',
+      { Weight: '19' as never },
+      false,
+      { Score: 207, Reps: 5, Weight: '19' as never },
+    ],
+    [
+      'a field untouched since takes the answer whole',
+      {},
+      false,
+      { Score: 207, Reps: 5, Weight: 180 },
+    ],
+  ])('%s', (_name, typed, pending, expected) => {
+    const { rows, item } = loaded();
+    Object.assign(item.Entry, typed);
+    mergeEntries(rows, [answer()], () => pending);
+    expect(item.Entry).toEqual({ ...answer(), ...expected });
+    // The server's id and dates come in either way.
+    expect(item.Entry.TestEntryID).toBe(8001);
+  });
+
+  it('a newer value on the server replaces a field nobody typed into', () => {
+    const { rows, item } = loaded();
+    const changed = { ...answer(), Score: 230, Reps: 7, Weight: 185 };
+    mergeEntries(rows, [changed], () => false);
+    expect(item.Entry).toBe(changed);
+  });
+});
+
 describe('filterAthleteRows', () => {
   it('matches "first last" in any case, not "last, first"', () => {
     const { rows } = setUpRows([rawRow(1, []), rawRow(2, [])], [], test(false, false));

@@ -1,4 +1,5 @@
-import { parseFormula } from '../../services/formula';
+import { evaluateFormula } from '../../services/formula';
+import { DEFAULT_MAX_EQUATION } from '../workout/workout-rules';
 import type {
   TestAthleteExercise,
   TestAthleteRow,
@@ -21,6 +22,16 @@ export interface EntryItem extends TestAthleteExercise {
   Entry: TestEntry;
   Show?: boolean;
   PreviousEntry?: TestEntry | null;
+  /** Score, Reps and Weight as last loaded or merged: what differs from them was typed here. */
+  StoredValues?: TypedValues;
+}
+
+/** The fields of a result the coach types; the rest of the entry is the server's. */
+export type TypedValues = Pick<TestEntry, 'Score' | 'Reps' | 'Weight'>;
+const TYPED_FIELDS = ['Score', 'Reps', 'Weight'] as const;
+
+function typedValues(entry: TestEntry): TypedValues {
+  return { Score: entry.Score, Reps: entry.Reps, Weight: entry.Weight };
 }
 
 /** One athlete of the page, with the count of shown values already entered. */
@@ -127,6 +138,7 @@ export function setUpRows(
     let count = 0;
     for (const item of row.Exercises) {
       item.Entry ??= blankEntry(item, row.Athlete.AthleteID);
+      item.StoredValues ??= typedValues(item.Entry);
       item.Show = shown.includes(item.TestExercise.ExerciseUserID);
       if (item.Show && countsAsSet(item.Entry.Score)) count++;
     }
@@ -216,30 +228,45 @@ function oneRepMax(
   reps: number,
   equation: string | null | undefined,
 ): number | null {
-  if (!equation) return reps * weight * 0.03 + weight;
-  try {
-    const score = parseFormula(equation, { variables: ['W', 'R'], ignoreCase: true }).evaluate({
-      W: weight,
-      R: reps,
-    });
-    return Number.isFinite(score) ? score : null;
-  } catch (error) {
-    console.error('The multi-rep-max formula is not valid', error);
-    return null;
-  }
+  return evaluateFormula(
+    equation || DEFAULT_MAX_EQUATION,
+    { W: weight, R: reps },
+    { ignoreCase: true },
+  );
 }
 
 /**
  * Puts merged results in place, replacing each entry whole; entries of athletes or exercises
- * the page does not hold are skipped. Counts are left alone.
+ * the page does not hold are skipped. Counts are left alone. What was typed since (a field
+ * still being saved, or typed into and not yet left) is not undone: the entry takes the
+ * server's ids and dates and keeps the newer text, whose save follows.
  */
-export function mergeEntries(rows: EntryRow[], entries: TestEntry[] | null | undefined): void {
+export function mergeEntries(
+  rows: EntryRow[],
+  entries: TestEntry[] | null | undefined,
+  isPending: (entry: TestEntry) => boolean = () => false,
+): void {
   for (const entry of entries ?? []) {
     const row = rows.find((r) => r.Athlete.AthleteID === entry.AthleteID);
     const item = row?.Exercises.find(
       (i) => i.TestExercise.TestTemplateExerciseID === entry.TestTemplateExerciseID,
     );
-    if (item) item.Entry = entry;
+    if (!item) continue;
+    const local = item.Entry;
+    const known = item.StoredValues;
+    const pending = isPending(entry);
+    const kept = TYPED_FIELDS.filter((field) => pending || local[field] !== known?.[field]);
+    item.StoredValues = typedValues(entry);
+    if (kept.length === 0) {
+      item.Entry = entry;
+      continue;
+    }
+    const merged: TestEntry = { ...entry };
+    for (const field of kept) {
+      if (field in local) merged[field] = local[field] as never;
+      else delete merged[field];
+    }
+    item.Entry = merged;
   }
 }
 

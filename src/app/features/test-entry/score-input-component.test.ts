@@ -12,6 +12,7 @@ import type { EmittedScore, Score } from './score-input-rules';
     label="Mile Run"
     [score]="score()"
     [exerciseOptions]="unit()"
+    [failed]="failed()"
     (scoreUpdated)="emitted.push($event)"
   />`,
 })
@@ -22,6 +23,7 @@ class HostComponent {
     UnitName: 'Minutes / Seconds',
     Accuracy: 0,
   });
+  readonly failed = signal(false);
   readonly emitted: EmittedScore[] = [];
 }
 
@@ -74,5 +76,17 @@ describe('ScoreInputComponent', () => {
     fixture.detectChanges();
     expect(fixture.componentInstance.emitted).toEqual([null]);
     expect(inputs().every((i) => i.classList.contains('status-danger'))).toBe(true);
+  });
+
+  it('shows the danger state while the last save failed, whatever the text', () => {
+    const { fixture, inputs } = setUp();
+    const danger = () => inputs().map((i) => i.classList.contains('status-danger'));
+    expect(danger()).toEqual([false, false]);
+    fixture.componentInstance.failed.set(true);
+    fixture.detectChanges();
+    expect(danger()).toEqual([true, true]);
+    fixture.componentInstance.failed.set(false);
+    fixture.detectChanges();
+    expect(danger()).toEqual([false, false]);
   });
 });

@@ -20,7 +20,7 @@ import { ScoreInputState, type EmittedScore, type Score } from './score-input-ru
         autocomplete="off"
         [attr.aria-label]="label() + ' ' + majorName"
         [placeholder]="majorPlaceholder"
-        [status]="state.status"
+        [status]="status"
         [value]="state.majorText ?? ''"
         (input)="state.typeMajor($any($event.target).value)"
         (blur)="scoreUpdated.emit(state.leaveMajor())"
@@ -35,7 +35,7 @@ import { ScoreInputState, type EmittedScore, type Score } from './score-input-ru
       [class.single]="!state.hasMultiple"
       [attr.aria-label]="state.hasMultiple ? label() + ' ' + minorName : label()"
       [placeholder]="placeholder"
-      [status]="state.status"
+      [status]="status"
       [value]="state.minorText ?? ''"
       (input)="state.typeMinor($any($event.target).value)"
       (blur)="scoreUpdated.emit(state.leaveMinor())"
@@ -63,6 +63,8 @@ export class ScoreInputComponent implements OnInit {
   readonly exerciseOptions = input<TestExercise | null>();
   /** Names the field for assistive technology (the exercise, "Weight", "Height"). */
   readonly label = input('Score');
+  /** The last save of the value failed: the fields show the danger state until one succeeds. */
+  readonly failed = input(false);
   readonly scoreUpdated = output<EmittedScore>();
 
   // Built from the inputs once they are set; the template first reads it after ngOnInit.
@@ -70,6 +72,10 @@ export class ScoreInputComponent implements OnInit {
 
   ngOnInit(): void {
     this.state = new ScoreInputState(this.score(), this.exerciseOptions());
+  }
+
+  protected get status(): 'basic' | 'danger' {
+    return this.failed() ? 'danger' : this.state.status;
   }
 
   protected get placeholder(): string {

@@ -5,6 +5,7 @@ import { provideRouter } from '@angular/router';
 import { NbEvaIconsModule } from '@nebular/eva-icons';
 import { NbDialogModule, NbThemeModule, NbToastrModule } from '@nebular/theme';
 import { TEST_BASE_URL, provideClientTesting } from '../../../testing/http-testing';
+import { ToastService } from '../../services/toast-service';
 import type { EntryItem, EntryRow } from './athlete-rows';
 import { TestEntryComponent } from './test-entry-component';
 import { newTestExercise, newTestPeriod } from './test-entry-rules';
@@ -39,6 +40,8 @@ const rows = (): TestAthleteRow[] => [
 interface Page {
   allAthletes: EntryRow[];
   scoreUpdated(value: unknown, row: EntryRow, item: EntryItem): void;
+  missing(row: EntryRow): number;
+  itemFailed(row: EntryRow, item: EntryItem): boolean;
 }
 
 // The kit's first dialog or page of a file is slow to set up on a busy machine.
@@ -63,23 +66,35 @@ describe('TestEntryComponent saves and merges', { timeout: 15_000 }, () => {
       providers: [...provideClientTesting(), provideRouter([])],
     });
     http = TestBed.inject(HttpTestingController);
+    ({ page, leave } = openPage());
+  });
+
+  /** Opens the page and answers its loads; the rows come as `rows()` (nothing stored yet). */
+  function openPage(): { page: Page; leave: () => void } {
     const fixture = TestBed.createComponent(TestEntryComponent);
     fixture.detectChanges();
     http.expectOne(TEST_BASE_URL + '/api/RosterApi/GetDataSettings').flush({});
-    http
-      .expectOne(TEST_BASE_URL + '/api/ExerciseApi/Get')
-      .flush([{ Id: 210, Name: 'Vertical Jump' }]);
+    // The exercise table, asked for only while it is not loaded yet; then the catalogue.
+    const exercises = () => http.match(TEST_BASE_URL + '/api/ExerciseApi/Get');
+    for (const request of exercises()) request.flush([{ Id: 210, Name: 'Vertical Jump' }]);
     http.expectOne((r) => r.url.startsWith(`${T}/GetAthletesAndScoresForTest`)).flush(rows());
-    http.expectOne(TEST_BASE_URL + '/api/ExerciseApi/Get').flush([]);
-    page = fixture.componentInstance as unknown as Page;
-    leave = () => fixture.destroy();
-  });
+    for (const request of exercises()) request.flush([]);
+    return {
+      page: fixture.componentInstance as unknown as Page,
+      leave: () => fixture.destroy(),
+    };
+  }
 
   afterEach(() => {
-    http.verify();
+    // Cleared first, so that one test's open request does not fail the ones after it.
     vi.useRealTimers();
     vi.restoreAllMocks();
     history.replaceState(null, '');
+    try {
+      http.verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
   });
 
   const row = () => page.allAthletes[0]!;
@@ -101,10 +116,12 @@ describe('TestEntryComponent saves and merges', { timeout: 15_000 }, () => {
 
     vi.setSystemTime(T0 + 20 * MINUTE);
     page.scoreUpdated('21', row(), item());
-    save().flush(null);
+    // The failed merge is asked again, for the new result's id, before the next save.
     const second = merge();
     expect(markOf(second)).toBe(new Date(T0 - 5 * MINUTE).toISOString());
-    second.flush({ TestEntries: [stored('21')] });
+    second.flush({ TestEntries: [stored('20')] });
+    save().flush(null);
+    merge().flush({ TestEntries: [stored('21')] });
 
     page.scoreUpdated('22', row(), item());
     save().flush(null);
@@ -133,6 +150,88 @@ describe('TestEntryComponent saves and merges', { timeout: 15_000 }, () => {
     save().flush('down', { status: 500, statusText: 'Server Error' });
     http.expectNone((r) => r.url.startsWith(`${T}/GetUpdatedTestEntries`));
     expect(item().Entry.Score).toBe('20');
+  });
+
+  it('counts a value whose save failed as missing until a save of it succeeds', () => {
+    const toast = vi.spyOn(TestBed.inject(ToastService), 'error');
+    expect(page.missing(row())).toBe(1);
+    page.scoreUpdated('20', row(), item());
+    // Counted while its save is under way, as before.
+    expect(page.missing(row())).toBe(0);
+    save().flush('down', { status: 500, statusText: 'Server Error' });
+    expect([page.itemFailed(row(), item()), page.missing(row())]).toEqual([true, 1]);
+    expect(toast).toHaveBeenCalledWith(
+      'There was a problem saving the result of Bell, Marcus: Vertical Jump',
+    );
+
+    // Leaving the field again saves it again.
+    page.scoreUpdated('20', row(), item());
+    const again = save();
+    expect(again.request.body).toMatchObject({ TestEntryID: -1, Score: '20' });
+    expect([page.itemFailed(row(), item()), page.missing(row())]).toEqual([true, 1]);
+    again.flush(null);
+    merge().flush({ TestEntries: [stored('20')] });
+    expect([page.itemFailed(row(), item()), page.missing(row())]).toEqual([false, 0]);
+  });
+
+  it('a page opened while a new result is saved shows it, waits for its id and sends it once', () => {
+    page.scoreUpdated('20', row(), item());
+    const first = save();
+    leave();
+
+    // The result is not stored yet when the rows load again.
+    const next = openPage().page;
+    const nextRow = next.allAthletes[0]!;
+    const nextItem = nextRow.Exercises[0]!;
+    expect([nextItem.Entry.Score, next.missing(nextRow)]).toEqual(['20', 0]);
+    next.scoreUpdated('23', nextRow, nextItem);
+    http.expectNone(`${T}/SaveTestEntry`);
+
+    // The id arrives late, with the merge after the first save.
+    first.flush(null);
+    merge().flush({ TestEntries: [{ ...nextItem.Entry, TestEntryID: 4001, Score: '20' }] });
+    const second = save();
+    expect(second.request.body).toMatchObject({ TestEntryID: 4001, Score: '23' });
+    second.flush(null);
+    merge().flush({ TestEntries: [{ ...nextItem.Entry, TestEntryID: 4001, Score: '23' }] });
+    expect([nextItem.Entry.Score, nextRow.TotalComplete]).toEqual(['23', 1]);
+    http.expectNone(`${T}/SaveTestEntry`);
+  });
+
+  it('never sends a stored new result as new again when its merge failed', () => {
+    const down = { status: 500, statusText: 'Server Error' };
+    page.scoreUpdated('20', row(), item());
+    const first = save();
+    expect(first.request.body).toMatchObject({ TestEntryID: -1, Score: '20' });
+    first.flush(null);
+    merge().flush('down', down);
+
+    // The id is asked for before the next save; without it nothing is sent and the field fails.
+    page.scoreUpdated('21', row(), item());
+    merge().flush('down', down);
+    http.expectNone(`${T}/SaveTestEntry`);
+    expect(page.itemFailed(row(), item())).toBe(true);
+
+    page.scoreUpdated('21', row(), item());
+    merge().flush({ TestEntries: [stored('20')] });
+    const second = save();
+    expect(second.request.body).toMatchObject({ TestEntryID: 4001, Score: '21' });
+    second.flush(null);
+    merge().flush({ TestEntries: [stored('21')] });
+    expect(page.itemFailed(row(), item())).toBe(false);
+  });
+
+  it('a blank field left first stores nothing, so the value after it goes without waiting', () => {
+    page.scoreUpdated(null, row(), item());
+    const blank = save();
+    expect(blank.request.body).toMatchObject({ TestEntryID: -1, Score: null });
+    blank.flush(null);
+    merge().flush('down', { status: 500, statusText: 'Server Error' });
+    page.scoreUpdated('20', row(), item());
+    const value = save();
+    expect(value.request.body).toMatchObject({ TestEntryID: -1, Score: '20' });
+    value.flush(null);
+    merge().flush({ TestEntries: [] });
   });
 
   it('sends a change still waiting when the page is left, after the save before it, with its id', () => {

@@ -9,7 +9,7 @@ import {
   NbInputModule,
   NbSpinnerModule,
 } from '@nebular/theme';
-import { EMPTY, catchError, switchMap, tap, type Observable, type Subscription } from 'rxjs';
+import { EMPTY, catchError, map, switchMap, tap, type Observable, type Subscription } from 'rxjs';
 import type { ExerciseOption, TestExercise } from '../../core/data/exercise-option';
 import { ExerciseOptionsService } from '../../services/exercise-options-service';
 import { ExerciseService } from '../../services/exercise-service';
@@ -43,14 +43,20 @@ import {
   type TestEntryGroup,
   type TestEntryOptions,
 } from './athlete-rows';
-import { FieldSaveQueue } from '../../services/field-save-queue';
 import { MERGE_OVERLAP_MS, MergeMark } from './merge-mark';
 import { navigationState } from '../../services/navigation-state';
 import { OptionsDialogComponent, type OptionsAnswer } from './options-dialog-component';
 import { ScoreInputComponent } from './score-input-component';
 import { readsAsNumber, numberOf, type EmittedScore } from './score-input-rules';
+import { TestEntrySaves, entryKey, measureKey } from './test-entry-saves';
 import { TestEntryService } from './test-entry-service';
-import type { TestAthleteRow, TestClass, TestPeriod, TestTemplateExercise } from './test-records';
+import type {
+  TestAthleteRow,
+  TestClass,
+  TestEntry,
+  TestPeriod,
+  TestTemplateExercise,
+} from './test-records';
 
 export interface TestEntryState {
   testPeriod: TestPeriod;
@@ -81,6 +87,11 @@ function addedExercise(id: number, name: string): TestTemplateExercise {
 const LOAD_FAILED = 'There was a problem loading the test';
 const SAVE_FAILED = 'There was a problem saving the result';
 
+/** Names the athlete and the value that did not save, as the screen names them. */
+function saveFailedText(row: EntryRow, itemName: string): string {
+  return `${SAVE_FAILED} of ${row.Athlete.LastName}, ${row.Athlete.FirstName}: ${itemName}`;
+}
+
 /** Test results athlete by athlete; each value is saved and merged back as its field is left. */
 @Component({
   selector: 'ngx-test-entry',
@@ -106,6 +117,8 @@ export class TestEntryComponent implements OnInit {
   private readonly rosterService = inject(RosterService);
   private readonly toasts = inject(ToastService);
   private readonly dialogs = inject(DialogService);
+  // One queue for the whole app: saves outlive the page, and a page opened again waits for them.
+  private readonly saves = inject(TestEntrySaves);
   private readonly destroyRef = inject(DestroyRef);
   private readonly state = navigationState<TestEntryState>(this.router);
 
@@ -135,14 +148,11 @@ export class TestEntryComponent implements OnInit {
   protected searchBars = [0];
 
   private readonly mark: MergeMark;
-  private readonly saves: FieldSaveQueue;
   private rowsLoad?: Subscription;
   private previousLoad?: Subscription;
 
   constructor() {
     this.mark = new MergeMark();
-    // Not stopped with the page: a result typed just before leaving still goes out.
-    this.saves = new FieldSaveQueue();
     if (!this.testPeriod) void this.router.navigate(['/test-entry-select']);
   }
 
@@ -241,6 +251,7 @@ export class TestEntryComponent implements OnInit {
   }
 
   protected setAthletes(rows: TestAthleteRow[]): void {
+    this.showPendingSaves(rows);
     const { rows: prepared, columns } = setUpRows(
       rows,
       this.options.exercisesToShow,
@@ -252,6 +263,20 @@ export class TestEntryComponent implements OnInit {
     this.allAthletes = prepared;
     this.athletes = this.selectedGroup ? this.selectedGroup.athletes : this.allAthletes;
     this.filteredAthletes = [...this.athletes];
+  }
+
+  /** Results still being saved (by this page or an earlier one) show as they were left. */
+  private showPendingSaves(rows: TestAthleteRow[]): void {
+    for (const row of rows) {
+      for (const item of row.Exercises) {
+        const pending = this.saves.pendingEntry(
+          row.Athlete.AthleteID,
+          item.TestExercise.TestTemplateExerciseID,
+        );
+        // A removal still under way shows the blank field it left.
+        if (pending) item.Entry = 'Score' in pending ? pending : null;
+      }
+    }
   }
 
   protected loadPreviousTest(test: TestPeriod): void {
@@ -277,22 +302,47 @@ export class TestEntryComponent implements OnInit {
   }
 
   protected isHidden(row: EntryRow): boolean {
-    return this.options.hideCompletedAthletes && isComplete(row, this.totalExercises);
+    return this.options.hideCompletedAthletes && this.isComplete(row);
   }
 
   protected isComplete(row: EntryRow): boolean {
-    return isComplete(row, this.totalExercises);
+    return isComplete({ ...row, TotalComplete: this.entered(row) }, this.totalExercises);
+  }
+
+  protected missing(row: EntryRow): number {
+    return this.totalExercises - this.entered(row);
+  }
+
+  /** The row's count without the values whose save failed: they are not stored. */
+  private entered(row: EntryRow): number {
+    let failed = 0;
+    for (const item of row.Exercises) {
+      if (item.Show && countsAsSet(item.Entry.Score) && this.itemFailed(row, item)) failed++;
+    }
+    const test = this.testPeriod!;
+    if (test.TestWeight && this.showWeight && row.Weight && this.measureFailed(row, 'w')) failed++;
+    if (test.TestHeight && this.showHeight && row.Height && this.measureFailed(row, 'h')) failed++;
+    return row.TotalComplete - failed;
+  }
+
+  protected itemFailed(row: EntryRow, item: EntryItem): boolean {
+    return this.saves.hasFailed(
+      entryKey(row.Athlete.AthleteID, item.TestExercise.TestTemplateExerciseID),
+    );
+  }
+
+  protected measureFailed(row: EntryRow, measure: 'w' | 'h'): boolean {
+    return this.saves.hasFailed(
+      measureKey(row.Athlete.AthleteID, measure, this.testPeriod!.TestTemplateID),
+    );
   }
 
   protected scoreUpdated(value: EmittedScore, row: EntryRow, item: EntryItem): void {
-    const field = `${row.Athlete.AthleteID}:${item.TestExercise.TestTemplateExerciseID}`;
-    // The change is applied when the field's earlier save is through, so it carries the id.
-    this.saves.run(field, () => {
-      const entry = applyScore(row, item, value);
-      return this.tests.saveTestEntry(entry).pipe(
-        catchError((error: unknown) => this.saveFailed(error)),
-        switchMap(() => this.getUpdatedTestEntries()),
-      );
+    const entry = applyScore(row, item, value);
+    this.saves.saveEntry(entry, {
+      merge: () => this.getUpdatedTestEntries(),
+      failed: (error) =>
+        this.saveFailed(error, saveFailedText(row, item.TestExercise.Exercise.ExerciseName)),
     });
   }
 
@@ -303,44 +353,70 @@ export class TestEntryComponent implements OnInit {
   }
 
   protected weightUpdated(value: EmittedScore, row: EntryRow): void {
-    this.saves.run(`${row.Athlete.AthleteID}:w`, () => {
-      const record = applyWeight(row, value, this.testPeriod!.TestTemplateID);
-      if (!record) return EMPTY;
-      const removed = !('Weight' in record);
-      return this.tests.saveWeight(record).pipe(
-        tap((stored) => {
-          if (removed) row.Weight = null;
-          else if (!row.Weight) row.Weight = stored;
-        }),
-        catchError((error: unknown) => this.saveFailed(error)),
-        switchMap(() => this.getUpdatedTestEntries()),
-      );
-    });
+    const test = this.testPeriod!.TestTemplateID;
+    let added = false;
+    this.saves.saveMeasure(
+      measureKey(row.Athlete.AthleteID, 'w', test),
+      () => {
+        const record = applyWeight(row, value, test);
+        if (!record) return null;
+        const removed = !('Weight' in record);
+        added = !row.Weight && !removed;
+        return this.tests.saveWeight(record).pipe(
+          tap((stored) => {
+            if (removed) row.Weight = null;
+            else if (!row.Weight) row.Weight = stored;
+          }),
+        );
+      },
+      {
+        merge: () => this.getUpdatedTestEntries(),
+        failed: (error) => {
+          // A new record is attached only once stored, so its count goes with it.
+          if (added) row.TotalComplete--;
+          this.saveFailed(error, saveFailedText(row, 'Weight'));
+        },
+      },
+    );
   }
 
   protected heightUpdated(value: EmittedScore, row: EntryRow): void {
-    this.saves.run(`${row.Athlete.AthleteID}:h`, () => {
-      const record = applyHeight(row, value, this.testPeriod!.TestTemplateID);
-      if (!record) return EMPTY;
-      const removed = !('Height' in record);
-      return this.tests.saveHeight(record).pipe(
-        tap((stored) => {
-          if (removed) row.Height = null;
-          else if (!row.Height) row.Height = stored;
-        }),
-        catchError((error: unknown) => this.saveFailed(error)),
-        switchMap(() => this.getUpdatedTestEntries()),
-      );
-    });
+    const test = this.testPeriod!.TestTemplateID;
+    let added = false;
+    this.saves.saveMeasure(
+      measureKey(row.Athlete.AthleteID, 'h', test),
+      () => {
+        const record = applyHeight(row, value, test);
+        if (!record) return null;
+        const removed = !('Height' in record);
+        added = !row.Height && !removed;
+        return this.tests.saveHeight(record).pipe(
+          tap((stored) => {
+            if (removed) row.Height = null;
+            else if (!row.Height) row.Height = stored;
+          }),
+        );
+      },
+      {
+        merge: () => this.getUpdatedTestEntries(),
+        failed: (error) => {
+          if (added) row.TotalComplete--;
+          this.saveFailed(error, saveFailedText(row, 'Height'));
+        },
+      },
+    );
   }
 
   /** Asks for the results changed since the mark and merges them; the mark moves on answering. */
-  private getUpdatedTestEntries(): Observable<unknown> {
+  private getUpdatedTestEntries(): Observable<TestEntry[]> {
     const sentAt = Date.now();
     const since = this.mark.value ?? new Date(sentAt - MERGE_OVERLAP_MS);
     return this.tests.getUpdatedTestEntries(this.testPeriod!.TestTemplateID, since).pipe(
-      tap((answer) => {
-        mergeEntries(this.allAthletes, answer?.TestEntries);
+      map((answer) => answer?.TestEntries ?? []),
+      tap((entries) => {
+        mergeEntries(this.allAthletes, entries, (entry) =>
+          this.saves.isPending(entryKey(entry.AthleteID, entry.TestTemplateExerciseID)),
+        );
         this.mark.advance(sentAt);
       }),
       catchError((error: unknown) => {
@@ -474,9 +550,8 @@ export class TestEntryComponent implements OnInit {
     this.toasts.error(LOAD_FAILED);
   }
 
-  private saveFailed(error: unknown): Observable<never> {
+  private saveFailed(error: unknown, text: string): void {
     console.error('Saving a test value failed', error);
-    this.toasts.error(SAVE_FAILED);
-    return EMPTY;
+    this.toasts.error(text);
   }
 }

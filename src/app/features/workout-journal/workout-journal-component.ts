@@ -8,6 +8,7 @@ import { navigationState } from '../../services/navigation-state';
 import { WorkoutService } from '../../services/workout-service';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
 import { DatePipesModule } from '../../theme/dates/date-pipes';
+import { CardControlDirective } from '../../theme/directives/card-control-directive';
 import {
   JOURNAL_PAGE_SIZE,
   type JournalEntry,
@@ -33,6 +34,7 @@ export interface JournalState {
     NbSpinnerModule,
     PageFrameComponent,
     DatePipesModule,
+    CardControlDirective,
   ],
   templateUrl: './workout-journal-component.html',
   styleUrl: './workout-journal-component.scss',

@@ -7,7 +7,8 @@ import { NativeBridgeService } from '../../services/native-bridge-service';
 import type { TimerObject, TimerStep } from '../../services/timer-records';
 import { WorkoutService } from '../../services/workout-service';
 import { TimerRunner } from './workout-timer-rules';
-import { WorkoutSessionLink, type WorkoutTimerSession } from './workout-timer-session';
+import type { TimerSession } from '../../services/hub/practice-hub';
+import { WorkoutSessionLink } from './workout-timer-session';
 
 export {
   REPORT_ATTEMPTS,
@@ -24,7 +25,7 @@ export interface SharedRunHost {
   /** The run's steps and timers for the groups the runner holds now; null before a load. */
   timerData(): { steps: TimerStep[]; timers: TimerObject[] } | null;
   /** The hub answered the session check with the workout's running sessions. */
-  sessionsListed(list: WorkoutTimerSession[] | null): void;
+  sessionsListed(list: TimerSession[] | null): void;
 }
 
 /** The app's one workout timer runner, shared by every page that opens the timer. */
@@ -70,16 +71,16 @@ export class WorkoutTimerService extends TimerRunner {
         if (this.link === link) this.link = null;
       },
     };
-    link.on('activeSessions', (list: WorkoutTimerSession[] | null) => {
+    link.on('activeSessions', (list: TimerSession[] | null) => {
       this.sessionCheckComplete = true;
       host.sessionsListed(list);
     });
-    link.on('groupsChanged', (session: WorkoutTimerSession) => {
+    link.on('groupsChanged', (session: TimerSession) => {
       if (!link.concernsThisRun(session)) return;
       this.session = session;
       if (host.athleteId() !== undefined) this.updateTimerSteps(host);
     });
-    link.on('sessionMetadataChanged', (session: WorkoutTimerSession) => {
+    link.on('sessionMetadataChanged', (session: TimerSession) => {
       if (link.concernsThisRun(session)) this.onSessionMetadataChanged(session, host);
     });
     link.start();
@@ -95,7 +96,7 @@ export class WorkoutTimerService extends TimerRunner {
   }
 
   /** A session's new metadata: its groups rebuild the steps; a paused session's clock is taken. */
-  onSessionMetadataChanged(session: WorkoutTimerSession, host: SharedRunHost): void {
+  onSessionMetadataChanged(session: TimerSession, host: SharedRunHost): void {
     this.session = session;
     this.updateTimerSteps(host);
     if (!session.TimerState?.Playing) this.setElapsed(session.TimerState?.ElapsedTime ?? 0);
@@ -105,7 +106,7 @@ export class WorkoutTimerService extends TimerRunner {
     this.link?.initNewTimerSession();
   }
 
-  joinSession(session: WorkoutTimerSession): void {
+  joinSession(session: TimerSession): void {
     this.link?.joinSession(session);
   }
 

@@ -14,9 +14,6 @@ export const SESSION_CHECK_TIMEOUT_MS = 10_000;
 /** A received clock; some senders wrap the state. */
 type ReceivedTimerState = TimerState & { TimerState?: TimerState; Guid?: string };
 
-/** The workout side's name for the hub's session record. */
-export type WorkoutTimerSession = TimerSession;
-
 /** The part of the workout timer runner a shared session drives. */
 export interface SessionRunner {
   elapsed: number;
@@ -67,7 +64,7 @@ export class WorkoutSessionLink implements TimerSessionSeam {
     this.on('timerStateChanged', (state: ReceivedTimerState) => {
       if (this.concernsThisRun(state?.TimerState ?? state)) this.apply(state);
     });
-    this.on('sessionChanged', (session: WorkoutTimerSession) => this.sessionChanged(session));
+    this.on('sessionChanged', (session: TimerSession) => this.sessionChanged(session));
     this.on('requestSessionStateUpdate', () => this.announceState(true));
   }
 
@@ -104,7 +101,7 @@ export class WorkoutSessionLink implements TimerSessionSeam {
     );
   }
 
-  joinSession(session: WorkoutTimerSession): void {
+  joinSession(session: TimerSession): void {
     const runner = this.deps.runner;
     runner.sessionCheckComplete = true;
     this.invoke('SubscribeToTimer', session.Guid);
@@ -157,7 +154,7 @@ export class WorkoutSessionLink implements TimerSessionSeam {
     this.connection.stop();
   }
 
-  private sessionChanged(session: WorkoutTimerSession): void {
+  private sessionChanged(session: TimerSession): void {
     const runner = this.deps.runner;
     const held = runner.session;
     const ours = held

@@ -72,69 +72,94 @@ const workout = (): Workout => ({
   ],
 });
 
+/** What the page's doubles record, and the switches a test sets before rendering. */
+interface PageDoubles {
+  navigate: ReturnType<typeof vi.fn>;
+  reset: ReturnType<typeof vi.fn>;
+  toastError: ReturnType<typeof vi.fn<(text: string) => void>>;
+  /** Bodies of the set entries sent, in order. */
+  saves: Record<string, unknown>[];
+  /** The answers of held saves, one per save, answered by the test. */
+  answers: Subject<number>[];
+  /** Arguments of the dated training-max saves (answered 237); undated ones fail. */
+  maxes: unknown[][];
+  athlete: boolean;
+  customVideo?: string;
+}
+
+/** The page with its services doubled; set saves answer 90 at once, or wait for the test. */
+function configurePage(saving: 'held' | 'immediate'): PageDoubles {
+  const doubles: PageDoubles = {
+    navigate: vi.fn(async () => true),
+    reset: vi.fn(),
+    toastError: vi.fn<(text: string) => void>(),
+    saves: [],
+    answers: [],
+    maxes: [],
+    athlete: true,
+  };
+  TestBed.configureTestingModule({
+    imports: [
+      NoopAnimationsModule,
+      NbThemeModule.forRoot(),
+      NbMenuModule.forRoot(),
+      NbEvaIconsModule,
+    ],
+    providers: [
+      {
+        provide: Router,
+        useValue: { navigate: doubles.navigate, currentNavigation: () => null },
+      },
+      { provide: AuthService, useValue: { isAthlete: () => doubles.athlete } },
+      {
+        provide: WorkoutService,
+        useValue: {
+          getDataSettings: () => NEVER,
+          recordSetTrainingEntry: (body: Record<string, unknown>) => {
+            doubles.saves.push(JSON.parse(JSON.stringify(body)));
+            if (saving === 'immediate') return of(90);
+            const answer = new Subject<number>();
+            doubles.answers.push(answer);
+            return answer;
+          },
+          recordTrainingMaxWithDate: (...args: unknown[]) => {
+            doubles.maxes.push(args);
+            return of(237);
+          },
+          recordTrainingMax: (...args: unknown[]) => {
+            doubles.maxes.push(args);
+            return throwError(() => new Error('down'));
+          },
+        },
+      },
+      {
+        provide: ExerciseOptionsService,
+        useValue: {
+          getExerciseOptionsById: (id: number) =>
+            of(
+              id === 201 && doubles.customVideo
+                ? { Id: 201, CustomVideoUrl: doubles.customVideo }
+                : undefined,
+            ),
+        },
+      },
+      { provide: WorkoutTimerService, useValue: { reset: doubles.reset } },
+      { provide: DialogService, useValue: { open: vi.fn() } },
+      { provide: NativeBridgeService, useValue: { loadSound: vi.fn(async () => undefined) } },
+      { provide: RosterService, useValue: {} },
+      { provide: ToastService, useValue: { error: (text: string) => doubles.toastError(text) } },
+    ],
+  });
+  registerTorvPack(TestBed.inject(NbIconLibraries));
+  return doubles;
+}
+
 describe('WorkoutComponent', () => {
-  let navigate: ReturnType<typeof vi.fn>;
-  let reset: ReturnType<typeof vi.fn>;
-  let athlete = true;
-  let custom: string | undefined;
-  let saves: { body: Record<string, unknown>; answer: Subject<number> }[];
-  let maxes: unknown[][];
-  let toastError: ReturnType<typeof vi.fn<(text: string) => void>>;
+  let page: PageDoubles;
 
   beforeEach(() => {
-    athlete = true;
-    custom = undefined;
-    navigate = vi.fn(async () => true);
-    saves = [];
-    maxes = [];
-    toastError = vi.fn<(text: string) => void>();
-    reset = vi.fn();
-    TestBed.configureTestingModule({
-      imports: [
-        NoopAnimationsModule,
-        NbThemeModule.forRoot(),
-        NbMenuModule.forRoot(),
-        NbEvaIconsModule,
-      ],
-      providers: [
-        { provide: Router, useValue: { navigate, currentNavigation: () => null } },
-        { provide: AuthService, useValue: { isAthlete: () => athlete } },
-        {
-          provide: WorkoutService,
-          useValue: {
-            getDataSettings: () => NEVER,
-            recordSetTrainingEntry: (body: Record<string, unknown>) => {
-              const answer = new Subject<number>();
-              saves.push({ body: JSON.parse(JSON.stringify(body)), answer });
-              return answer;
-            },
-            recordTrainingMaxWithDate: (...args: unknown[]) => {
-              maxes.push(args);
-              return of(237);
-            },
-            recordTrainingMax: (...args: unknown[]) => {
-              maxes.push(args);
-              return throwError(() => new Error('down'));
-            },
-          },
-        },
-        {
-          provide: ExerciseOptionsService,
-          useValue: {
-            getExerciseOptionsById: (id: number) =>
-              of(id === 201 && custom ? { Id: 201, CustomVideoUrl: custom } : undefined),
-          },
-        },
-        { provide: WorkoutTimerService, useValue: { reset } },
-        { provide: DialogService, useValue: { open: vi.fn() } },
-        { provide: NativeBridgeService, useValue: { loadSound: vi.fn(async () => undefined) } },
-        { provide: RosterService, useValue: {} },
-        { provide: ToastService, useValue: { error: (text: string) => toastError(text) } },
-      ],
-    });
+    page = configurePage('held');
   });
-
-  beforeEach(() => registerTorvPack(TestBed.inject(NbIconLibraries)));
 
   afterEach(() => vi.restoreAllMocks());
 
@@ -174,9 +199,9 @@ describe('WorkoutComponent', () => {
     expect(element.querySelector('.roster-button')).toBeNull();
 
     (element.querySelector('.back-button') as HTMLButtonElement).click();
-    expect(navigate).toHaveBeenCalledWith(['/calendar']);
+    expect(page.navigate).toHaveBeenCalledWith(['/calendar']);
     fixture.destroy();
-    expect(reset).toHaveBeenCalledTimes(1);
+    expect(page.reset).toHaveBeenCalledTimes(1);
   });
 
   it("an embedding host's record wins over the one the page's history entry holds", () => {
@@ -195,8 +220,8 @@ describe('WorkoutComponent', () => {
   });
 
   it("shows a coach percentages only, nothing for recorded weights, and the coach's custom video", () => {
-    athlete = false;
-    custom = 'https://videos.example/own.mp4';
+    page.athlete = false;
+    page.customVideo = 'https://videos.example/own.mp4';
     const source = workout();
     const { element } = render({ workout: source });
     expect(text(element, '.page-title')).toEqual(['Max Strength']);
@@ -209,7 +234,9 @@ describe('WorkoutComponent', () => {
       'Set 3 3 reps',
     ]);
     expect(element.querySelector('.roster-button')).not.toBeNull();
-    expect(source.OutlineExercises![0].WorkoutExercise.Exercise.ExerciseVideoLink).toBe(custom);
+    expect(source.OutlineExercises![0].WorkoutExercise.Exercise.ExerciseVideoLink).toBe(
+      page.customVideo,
+    );
     expect(
       Object.keys(source.OutlineExercises![0].WorkoutExercise).filter(
         (k) => /^(Score|WeightForSet|br|nm)\d/.test(k) || k === 'athletes',
@@ -232,14 +259,14 @@ describe('WorkoutComponent', () => {
     [true, '/calendar'],
     [false, '/workouts'],
   ])('leaves at once without a workout (athlete %s to %s)', (isAthlete, address) => {
-    athlete = isAthlete;
+    page.athlete = isAthlete;
     const { element } = render({});
-    expect(navigate).toHaveBeenCalledWith([address]);
+    expect(page.navigate).toHaveBeenCalledWith([address]);
     expect(element.querySelector('.group')).toBeNull();
   });
 
   it('returns a coach from a roster entry to it with the same roster, source and date', () => {
-    athlete = false;
+    page.athlete = false;
     const source = workout();
     const { element } = render({
       workout: source,
@@ -253,7 +280,7 @@ describe('WorkoutComponent', () => {
       useMostRecent: true,
     });
     (element.querySelector('.back-button') as HTMLButtonElement).click();
-    expect(navigate).toHaveBeenCalledWith(['/coach-workout-entry'], {
+    expect(page.navigate).toHaveBeenCalledWith(['/coach-workout-entry'], {
       state: {
         workout: source,
         roster: { ClassID: 11 },
@@ -290,7 +317,7 @@ describe('WorkoutComponent', () => {
     type(fixture, weight, '135');
     weight.dispatchEvent(new Event('blur'));
     weight.dispatchEvent(new Event('blur'));
-    expect(saves.map((s) => s.body)).toEqual([
+    expect(page.saves).toEqual([
       {
         Id: -1,
         AthleteId: 501,
@@ -302,10 +329,10 @@ describe('WorkoutComponent', () => {
         EntryDate: '2026-09-14T15:30:00.000Z',
       },
     ]);
-    saves[0].answer.next(88);
-    saves[0].answer.complete();
-    expect(saves.map((s) => s.body['Id'])).toEqual([-1, 88]);
-    expect(saves[1].body['Weight']).toBe(135);
+    page.answers[0].next(88);
+    page.answers[0].complete();
+    expect(page.saves.map((s) => s['Id'])).toEqual([-1, 88]);
+    expect(page.saves[1]['Weight']).toBe(135);
   });
 
   it('sends a set save still waiting when the page is left, after the first answer, with its id', () => {
@@ -317,9 +344,9 @@ describe('WorkoutComponent', () => {
     weight.dispatchEvent(new Event('blur'));
     fixture.destroy();
 
-    saves[0].answer.next(88);
-    saves[0].answer.complete();
-    expect(saves.map((s) => [s.body['Id'], s.body['Weight']])).toEqual([
+    page.answers[0].next(88);
+    page.answers[0].complete();
+    expect(page.saves.map((s) => [s['Id'], s['Weight']])).toEqual([
       [-1, 135],
       [88, 140],
     ]);
@@ -330,16 +357,16 @@ describe('WorkoutComponent', () => {
     const reps = element.querySelectorAll<HTMLInputElement>('.multi-reps')[1];
     type(fixture, reps, '12abc');
     reps.dispatchEvent(new Event('blur'));
-    expect(saves[0].body).not.toHaveProperty('Weight');
-    expect(saves[0].body['Reps']).toBe(12);
-    saves[0].answer.error(new Error('down'));
-    expect(toastError).toHaveBeenCalledWith('There was a problem saving the set entry');
+    expect(page.saves[0]).not.toHaveProperty('Weight');
+    expect(page.saves[0]['Reps']).toBe(12);
+    page.answers[0].error(new Error('down'));
+    expect(page.toastError).toHaveBeenCalledWith('There was a problem saving the set entry');
     fixture.detectChanges();
     expect(element.querySelectorAll<HTMLInputElement>('.multi-reps')[1].value).toBe('12abc');
     type(fixture, reps, '');
     reps.dispatchEvent(new Event('blur'));
-    expect(saves[1].body['Reps']).toBe('');
-    expect(saves[1].body['Id']).toBe(-1);
+    expect(page.saves[1]['Reps']).toBe('');
+    expect(page.saves[1]['Id']).toBe(-1);
   });
 
   it('saves a burnout set once, 2000 ms after the last key, and shows the new max with its difference', () => {
@@ -357,10 +384,10 @@ describe('WorkoutComponent', () => {
       vi.advanceTimersByTime(1500);
       type(fixture, reps, '10');
       vi.advanceTimersByTime(1999);
-      expect(maxes).toEqual([]);
+      expect(page.maxes).toEqual([]);
       vi.advanceTimersByTime(1);
       // The device runs at UTC here, so the class workout's date reads the same in its zone.
-      expect(maxes).toEqual([[501, 10, 190, 1, 1, '2026-09-14T15:30:00.000Z', false]]);
+      expect(page.maxes).toEqual([[501, 10, 190, 1, 1, '2026-09-14T15:30:00.000Z', false]]);
       fixture.detectChanges();
       expect(text()).toBe('New Training Max: 237+12');
       expect(element.querySelector<HTMLElement>('.diff')!.style.color).toBe('rgb(14, 188, 52)');
@@ -370,46 +397,12 @@ describe('WorkoutComponent', () => {
   });
 });
 
-/** The page with an athlete's services: saves answer at once; the sent bodies are kept. */
-function configureRecordingPage(): { saves: Record<string, unknown>[]; maxes: unknown[][] } {
-  const sent = { saves: [] as Record<string, unknown>[], maxes: [] as unknown[][] };
-  TestBed.configureTestingModule({
-    imports: [
-      NoopAnimationsModule,
-      NbThemeModule.forRoot(),
-      NbMenuModule.forRoot(),
-      NbEvaIconsModule,
-    ],
-    providers: [
-      { provide: Router, useValue: { navigate: vi.fn(), currentNavigation: () => null } },
-      { provide: AuthService, useValue: { isAthlete: () => true } },
-      {
-        provide: WorkoutService,
-        useValue: {
-          getDataSettings: () => NEVER,
-          recordSetTrainingEntry: (body: Record<string, unknown>) => {
-            sent.saves.push(JSON.parse(JSON.stringify(body)));
-            return of(90);
-          },
-          recordTrainingMaxWithDate: (...args: unknown[]) => {
-            sent.maxes.push(args);
-            return of(237);
-          },
-        },
-      },
-      {
-        provide: ExerciseOptionsService,
-        useValue: { getExerciseOptionsById: () => of(undefined) },
-      },
-      { provide: WorkoutTimerService, useValue: { reset: vi.fn() } },
-      { provide: DialogService, useValue: { open: vi.fn() } },
-      { provide: NativeBridgeService, useValue: { loadSound: vi.fn(async () => undefined) } },
-      { provide: RosterService, useValue: {} },
-      { provide: ToastService, useValue: { error: vi.fn() } },
-    ],
-  });
-  registerTorvPack(TestBed.inject(NbIconLibraries));
-  return sent;
+/** The line under a set says why its field is red, and the field names it as its description. */
+function expectRefusal(element: HTMLElement, input: HTMLInputElement, shown: boolean): void {
+  const lines = [...element.querySelectorAll('.field-refusal')];
+  expect(lines.map((line) => line.textContent?.trim())).toEqual(shown ? ['Enter 0 or more'] : []);
+  const described = input.getAttribute('aria-describedby');
+  expect(described && element.querySelector(`#${described}`)).toBe(shown ? lines[0] : null);
 }
 
 describe('WorkoutComponent set values that read as negative', () => {
@@ -417,7 +410,7 @@ describe('WorkoutComponent set values that read as negative', () => {
   let maxes: unknown[][];
 
   beforeEach(() => {
-    ({ saves, maxes } = configureRecordingPage());
+    ({ saves, maxes } = configurePage('immediate'));
   });
 
   afterEach(() => {
@@ -446,20 +439,21 @@ describe('WorkoutComponent set values that read as negative', () => {
   }
 
   // What a multi-entry set sends for the text typed into one field; null: nothing is sent.
+  // Danger: the field turns red and the line under it says why.
   it.each([
-    ['weight', '-5', null],
-    ['weight', '-0.5', null],
-    ['weight', '0', { Weight: 0 }],
-    ['weight', '-', { Weight: null }],
-    ['weight', '5', { Weight: 5, Reps: 5 }],
-    ['weight', '135lb', { Weight: 135, Reps: 5 }],
-    ['reps', '-5', null],
-    ['reps', '-0.5', null],
-    ['reps', '0', { Reps: 0 }],
-    ['reps', '-', { Reps: null }],
-    ['reps', '5', { Reps: 5 }],
-    ['reps', '135lb', { Reps: 135 }],
-  ])('a multi-entry %s of "%s" sends %j', (field, typed, sent) => {
+    ['weight', '-5', null, true],
+    ['weight', '-0.5', null, true],
+    ['weight', '0', { Weight: 0 }, false],
+    ['weight', '-', { Weight: null }, false],
+    ['weight', '5', { Weight: 5, Reps: 5 }, false],
+    ['weight', '135lb', { Weight: 135, Reps: 5 }, false],
+    ['reps', '-5', null, true],
+    ['reps', '-0.5', null, true],
+    ['reps', '0', { Reps: 0 }, false],
+    ['reps', '-', { Reps: null }, false],
+    ['reps', '5', { Reps: 5 }, false],
+    ['reps', '135lb', { Reps: 135 }, false],
+  ])('a multi-entry %s of "%s" sends %j (danger: %s)', (field, typed, sent, danger) => {
     const { fixture, element, type } = render({ MultiSetEntry: true });
     const input = element.querySelectorAll<HTMLInputElement>(`.multi-${field}`)[0];
     type(input, typed);
@@ -477,25 +471,26 @@ describe('WorkoutComponent set values that read as negative', () => {
       }).toEqual(sent);
     }
     expect(input.value).toBe(typed);
-    expect(input.classList.contains('status-danger')).toBe(sent === null);
-    expect(input.getAttribute('aria-invalid')).toBe(sent === null ? 'true' : null);
+    expect(input.classList.contains('status-danger')).toBe(danger);
+    expect(input.getAttribute('aria-invalid')).toBe(danger ? 'true' : null);
+    expectRefusal(element, input, danger);
   });
 
   // What a burnout set sends 2000 ms after typing into one field: [reps, weight], or null.
   it.each([
-    ['weight', '-5', null],
-    ['weight', '-0.5', null],
-    ['weight', '0', [3, 0]],
-    ['weight', '-', [3, undefined]],
-    ['weight', '5', [3, 5]],
-    ['weight', '135lb', [3, 135]],
-    ['reps', '-5', null],
-    ['reps', '-0.5', null],
-    ['reps', '0', null],
-    ['reps', '-', null],
-    ['reps', '5', [5, 190]],
-    ['reps', '135lb', [135, 190]],
-  ])('a burnout %s of "%s" sends %j', (field, typed, sent) => {
+    ['weight', '-5', null, true],
+    ['weight', '-0.5', null, true],
+    ['weight', '0', [3, 0], false],
+    ['weight', '-', [3, undefined], false],
+    ['weight', '5', [3, 5], false],
+    ['weight', '135lb', [3, 135], false],
+    ['reps', '-5', null, true],
+    ['reps', '-0.5', null, true],
+    ['reps', '0', null, false],
+    ['reps', '-', null, false],
+    ['reps', '5', [5, 190], false],
+    ['reps', '135lb', [135, 190], false],
+  ])('a burnout %s of "%s" sends %j (danger: %s)', (field, typed, sent, danger) => {
     vi.useFakeTimers();
     const { fixture, element, type } = render({ BurnoutSet: true });
     const summary = () =>
@@ -507,9 +502,8 @@ describe('WorkoutComponent set values that read as negative', () => {
 
     expect(maxes.map(([, reps, weight]) => [reps, weight])).toEqual(sent === null ? [] : [sent]);
     expect(input.value).toBe(typed);
-    expect(input.classList.contains('status-danger')).toBe(
-      (sent === null && typed.startsWith('-0')) || typed === '-5',
-    );
+    expect(input.classList.contains('status-danger')).toBe(danger);
+    expectRefusal(element, input, danger);
     if (sent === null) {
       // The training-max line stays as it was, and a negative weight fills no reps.
       expect(summary()).toBe('7 reps to bump up');
@@ -518,6 +512,28 @@ describe('WorkoutComponent set values that read as negative', () => {
       }
     }
   });
+
+  it.each([
+    ['reps', '-3'],
+    ['weight', '-5'],
+  ])('a refused burnout %s of "%s" hides the new training max it did not earn', (field, typed) => {
+    vi.useFakeTimers();
+    const { fixture, element, type } = render({ BurnoutSet: true });
+    const summary = () =>
+      element.querySelector('.burnout-summary')?.textContent?.replace(/\s+/g, ' ').trim();
+    type(element.querySelector<HTMLInputElement>('.burnout-reps')!, '10');
+    vi.advanceTimersByTime(2000);
+    fixture.detectChanges();
+    expect(summary()).toBe('New Training Max: 237+12');
+
+    const input = element.querySelector<HTMLInputElement>(`.burnout-${field}`)!;
+    type(input, typed);
+    vi.advanceTimersByTime(2000);
+    fixture.detectChanges();
+    expect(maxes).toHaveLength(1);
+    expect(summary()).toBeUndefined();
+    expectRefusal(element, input, true);
+  });
 });
 
 describe('WorkoutComponent dates of a calendar workout', () => {
@@ -525,7 +541,7 @@ describe('WorkoutComponent dates of a calendar workout', () => {
   let maxes: unknown[][];
 
   beforeEach(() => {
-    ({ saves, maxes } = configureRecordingPage());
+    ({ saves, maxes } = configurePage('immediate'));
   });
 
   afterEach(() => {

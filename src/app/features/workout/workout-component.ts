@@ -27,12 +27,14 @@ import { isOwnStorageVideo } from '../../theme/components/embed-wrapper/embed-li
 import type { SelectDialogItem } from '../../theme/components/select-dialog/select-dialog-item';
 import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
 import { DialogService } from '../../theme/dialogs/dialog-service';
+import { FocusSlotDirective } from '../../theme/directives/focus-slot-directive';
+import { MenuKeysDirective } from '../../theme/directives/menu-keys-directive';
 import { EmbedlyComponent } from '../embeds/embedly-component';
 import { ExerciseHistoryComponent } from '../exercise-history/exercise-history-component';
 import { ExerciseVideoComponent } from '../embeds/exercise-video-component';
 import { WorkoutTimerComponent } from '../workout-timer/workout-timer-component';
 import { WorkoutTimerService, type SharedRunHost } from '../workout-timer/workout-timer-service';
-import type { WorkoutTimerSession } from '../workout-timer/workout-timer-session';
+import type { TimerSession } from '../../services/hub/practice-hub';
 import { dayjs } from '../../theme/dates/dayjs';
 import { createTimerData, timedOutlineEntries } from './workout-timer-mode';
 import {
@@ -80,6 +82,9 @@ export const TIMER_SOUNDS: readonly (readonly [string, string])[] = [
 ];
 
 const TIMER_MENU_TAG = 'timer-menu';
+/** Said under a set field that reads as negative. */
+const NEGATIVE_FIELD_TEXT = 'Enter 0 or more';
+let pagesMade = 0;
 const CLOSE_TIMER = 'Close Timer';
 
 /** Items of the test choice that stand for no test. */
@@ -97,6 +102,8 @@ const SOURCE_ITEMS: SelectDialogItem[] = [
     NbContextMenuModule,
     NbSpinnerModule,
     WorkoutTimerComponent,
+    FocusSlotDirective,
+    MenuKeysDirective,
   ],
   templateUrl: './workout-component.html',
   styleUrl: './workout-component.scss',
@@ -150,6 +157,9 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   workoutData?: Workout;
   readonly timerContextMenuItems: NbMenuItem[] = [{ title: CLOSE_TIMER }];
   protected readonly timerMenuTag = TIMER_MENU_TAG;
+  protected readonly negativeFieldText = NEGATIVE_FIELD_TEXT;
+  /** Element ids of this page's refusal lines; several pages may show at once (station mode). */
+  private readonly refusalIdPrefix = `workout-${++pagesMade}-refusal`;
   /** What a shared run asks of this page: its athlete, its timer data, the session question. */
   private readonly sharedRun: SharedRunHost = {
     athleteId: () => this.athleteId,
@@ -162,7 +172,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   private readonly setSaves = new FieldSaveQueue();
   private formulaRefusalLogged = false;
   /** The sessions the hub listed for this workout. */
-  sessionList: WorkoutTimerSession[] = [];
+  sessionList: TimerSession[] = [];
   /** A shared run is being prepared or shown: the runner's fallback applies to it. */
   private sharedRunOpen = false;
   private listeningForFallback = false;
@@ -420,7 +430,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     this.timer.openHub(this.sharedRun);
   }
 
-  activeSessions(list: WorkoutTimerSession[] | null): void {
+  activeSessions(list: TimerSession[] | null): void {
     const sessions = list ?? [];
     const named = this.sessionGuidToJoin
       ? sessions.find((session) => session.Guid === this.sessionGuidToJoin)
@@ -441,7 +451,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     this.showTimer = true;
   }
 
-  showExistingSessionPrompt(sessions: WorkoutTimerSession[]): void {
+  showExistingSessionPrompt(sessions: TimerSession[]): void {
     const items: SelectDialogItem[] = [
       ...sessions.map((session) => ({
         title: `${session.CreatedBy?.FullName ?? ''} | ${dayjs(session.CreatedAt).format('LT')}`,
@@ -454,7 +464,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
         context: { items, heading: 'Existing Timer Sessions', showImage: false },
       })
       .answer.subscribe((item) => {
-        const session = (item as { session?: WorkoutTimerSession } | null | undefined)?.session;
+        const session = (item as { session?: TimerSession } | null | undefined)?.session;
         if (item?.['id'] === 'new') {
           this.driveAloneOrStartSession();
         } else if (session) {
@@ -471,7 +481,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     this.timer.updateTimerSteps(this.sharedRun);
   }
 
-  onSessionMetadataChanged(session: WorkoutTimerSession): void {
+  onSessionMetadataChanged(session: TimerSession): void {
     this.timer.onSessionMetadataChanged(session, this.sharedRun);
   }
 
@@ -597,6 +607,28 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   /** A field that reads as a negative number shows the danger state; it is not sent. */
   protected negative(value: unknown): boolean {
     return readsAsNegative(value);
+  }
+
+  /** A field of the set reads as negative: the line under it says why nothing is saved. */
+  protected setRefused(exercise: PageExercise, i: number): boolean {
+    if (this.isBurnoutSet(i, exercise)) return this.burnoutRefused(exercise);
+    if (!this.isMultiEntrySet(i, exercise)) return false;
+    const { weights, reps } = this.entries(exercise);
+    return readsAsNegative(weights[i]) || readsAsNegative(reps[i]);
+  }
+
+  /** The burnout fields hold a refused value: no training max is claimed for it. */
+  protected burnoutRefused(exercise: PageExercise): boolean {
+    return (
+      readsAsNegative(this.athleteValue(exercise, 'br')) ||
+      readsAsNegative(this.athleteValue(exercise, 'WeightForSet'))
+    );
+  }
+
+  /** The id of a set's refusal line, for the field's `aria-describedby`. */
+  protected refusalId(exercise: PageExercise, i: number): string {
+    const place = this.phases.flatMap((phase) => phase.exercises).indexOf(exercise);
+    return `${this.refusalIdPrefix}-${place}-${i}`;
   }
 
   protected entries(exercise: PageExercise) {

@@ -14,10 +14,10 @@ import { WorkoutService } from '../../services/workout-service';
 import { DialogService } from '../../theme/dialogs/dialog-service';
 import { registerTorvPack } from '../../theme/icon-pack';
 import { WorkoutTimerService } from '../workout-timer/workout-timer-service';
-import type { WorkoutTimerSession } from '../workout-timer/workout-timer-session';
+import type { TimerSession } from '../../services/hub/practice-hub';
 import { WorkoutComponent } from './workout-component';
 
-const SESSION: WorkoutTimerSession = {
+const SESSION: TimerSession = {
   Guid: 'g1',
   WorkoutId: 1,
   CreatedBy: { FullName: 'Head Coach' },

@@ -2,7 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NbIconLibraries, NbThemeService } from '@nebular/theme';
-import { Subject, of, throwError } from 'rxjs';
+import { type Observable, Subject, of, throwError } from 'rxjs';
+import { AthleteSchoolStore } from '../../services/athlete-school-store';
 import { AuthService } from '../../services/auth-service';
 import { HubConnectionService } from '../../services/hub-connection-service';
 import { StatusBarService } from '../../services/native/status-bar-service';
@@ -47,6 +48,7 @@ function showMenu(options: Parameters<typeof fakeAuthService>[0] & { theme?: str
   const dialogs = { open: vi.fn(() => ({ answer })) };
   const statusBar = { applyTheme: vi.fn(async () => undefined), isAvailable: () => true };
   const toasts = { error: vi.fn(), success: vi.fn() };
+  const athleteSchool = { followChosenSchool: vi.fn((): Observable<void> => of(undefined)) };
   TestBed.configureTestingModule({
     imports: KIT_TESTING,
     providers: [
@@ -60,6 +62,7 @@ function showMenu(options: Parameters<typeof fakeAuthService>[0] & { theme?: str
       { provide: DialogService, useValue: dialogs },
       { provide: StatusBarService, useValue: statusBar },
       { provide: ToastService, useValue: toasts },
+      { provide: AthleteSchoolStore, useValue: athleteSchool },
       {
         provide: HubConnectionService,
         useValue: { connection: {}, connect: vi.fn(), onMessageReceived: new Subject() },
@@ -78,7 +81,19 @@ function showMenu(options: Parameters<typeof fakeAuthService>[0] & { theme?: str
     );
   const find = (selector: string) => element.querySelector<HTMLElement>(selector);
   const router = TestBed.inject(Router);
-  return { fixture, auth, answer, dialogs, statusBar, toasts, themes, rows, find, router };
+  return {
+    fixture,
+    auth,
+    answer,
+    dialogs,
+    statusBar,
+    toasts,
+    themes,
+    rows,
+    find,
+    router,
+    athleteSchool,
+  };
 }
 
 describe('MenuComponent', () => {
@@ -123,10 +138,18 @@ describe('MenuComponent', () => {
     expect(find('.logout-row')).toBeNull();
   });
 
-  it('follows the locked station entry with a lock icon', () => {
+  it('follows the locked station entry with a lock icon named "Locked"', () => {
     const { find } = showMenu({ locked: true });
 
-    expect(find('nav .lock-icon')).not.toBeNull();
+    expect(find('nav .lock-icon')?.getAttribute('aria-label')).toBe('Locked');
+  });
+
+  it('hides the row icons, which only decorate their texts, from assistive technology', () => {
+    const { fixture } = showMenu({ claims: { hasMultipleSchools: true } });
+    const icons = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.row-icon')];
+
+    expect(icons.length).toBeGreaterThan(13);
+    expect(icons.filter((icon) => icon.getAttribute('aria-hidden') !== 'true')).toEqual([]);
   });
 
   it('opens an entry without navigation state', async () => {
@@ -212,6 +235,23 @@ describe('MenuComponent', () => {
         'rb.png',
       );
       expect(auth.storeToken).toHaveBeenCalledWith('token-for-102');
+      expect(router.url).toBe('/');
+    });
+
+    it("moves the athlete's school to the chosen one before the feed opens", async () => {
+      const { auth, answer, router, fixture, athleteSchool } = openSwitch();
+      const followed = new Subject<void>();
+      athleteSchool.followChosenSchool.mockReturnValue(followed);
+      await router.navigateByUrl('/menu');
+
+      answer.next({ image: 'r.png', banner: 'rb.png', title: 'Riverside', id: 102 });
+      await fixture.whenStable();
+      expect(auth.storeToken).toHaveBeenCalledWith('token-for-102');
+      expect(athleteSchool.followChosenSchool).toHaveBeenCalledWith(102);
+      expect(router.url).toBe('/menu');
+
+      followed.next();
+      await fixture.whenStable();
       expect(router.url).toBe('/');
     });
 

@@ -2,11 +2,12 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NbIconModule, NbThemeService } from '@nebular/theme';
-import { switchMap } from 'rxjs';
+import { switchMap, tap } from 'rxjs';
 import {
   toSubscriptionItems,
   type SubscriptionItem,
 } from '../../core/data/available-subscriptions';
+import { AthleteSchoolStore } from '../../services/athlete-school-store';
 import { AuthService } from '../../services/auth-service';
 import { LogoutChecks } from '../../services/logout-checks';
 import { StatusBarService } from '../../services/native/status-bar-service';
@@ -35,6 +36,7 @@ import {
 export class MenuComponent {
   private readonly router = inject(Router);
   private readonly authService = inject(AuthService);
+  private readonly athleteSchool = inject(AthleteSchoolStore);
   private readonly themeService = inject(NbThemeService);
   private readonly dialogs = inject(DialogService);
   private readonly statusBar = inject(StatusBarService);
@@ -129,12 +131,14 @@ export class MenuComponent {
   private switchTo(school: SubscriptionItem): void {
     this.authService
       .selectSchoolAndUpdateToken(school.id, school.title, school.image, school.banner)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        tap((token) => this.authService.storeToken(token)),
+        // The feed opened next reads the athlete's school: it follows the switch.
+        switchMap(() => this.athleteSchool.followChosenSchool(school.id)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
-        next: (token) => {
-          this.authService.storeToken(token);
-          void this.router.navigateByUrl('/');
-        },
+        next: () => void this.router.navigateByUrl('/'),
         error: (error: unknown) => this.reportSwitchFailure(error),
       });
   }

@@ -1,4 +1,5 @@
-import { Component, Input, inject, type OnInit } from '@angular/core';
+import { InteractivityChecker } from '@angular/cdk/a11y';
+import { Component, Injectable, Input, inject, type OnInit, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter, withRouterConfig } from '@angular/router';
 import { NbDialogRef } from '@nebular/theme';
@@ -32,6 +33,24 @@ class ProbeDialogComponent implements OnInit {
   }
 }
 
+@Component({
+  selector: 'ngx-titled-dialog',
+  template: `<h1 class="page-title">Back Squat History</h1>
+    <p>Nothing recorded yet.</p>`,
+})
+class TitledDialogComponent {}
+
+@Component({ selector: 'ngx-bare-dialog', template: '<p class="bare">Saved.</p>' })
+class BareDialogComponent {}
+
+/** jsdom lays nothing out, so the focus trap would find no control visible. */
+@Injectable()
+class LaidOutChecker extends InteractivityChecker {
+  override isVisible(): boolean {
+    return true;
+  }
+}
+
 @Component({ selector: 'ngx-blank-page', template: '' })
 class BlankPageComponent {}
 
@@ -59,13 +78,14 @@ describe('DialogService', () => {
         // As the app's router: a navigation to the same address reloads the page.
         withRouterConfig({ onSameUrlNavigation: 'reload' }),
       ),
+      { provide: InteractivityChecker, useClass: LaidOutChecker },
     ]);
     dialogs = TestBed.inject(DialogService);
   });
 
   afterEach(() => {
     // Nothing may stay open for the next test.
-    while (overlay().querySelector('ngx-probe-dialog, ngx-yes-no-dialog')) {
+    while (overlay().querySelector('ngx-probe-dialog, ngx-yes-no-dialog, .cdk-overlay-pane *')) {
       pressEscape();
     }
   });
@@ -233,6 +253,110 @@ describe('DialogService', () => {
       expect(outer.component.innerAnswers).toEqual([undefined]);
       expect(overlay().querySelector('ngx-yes-no-dialog')).toBeNull();
       expect(probeShown()).toBe(true);
+    });
+  });
+
+  describe('the focus', () => {
+    let opener: HTMLButtonElement;
+
+    beforeEach(() => {
+      opener = document.body.appendChild(document.createElement('button'));
+      opener.textContent = 'History';
+      opener.focus();
+    });
+
+    afterEach(() => opener.remove());
+
+    const focused = () => document.activeElement;
+    const frameOf = (selector: string) =>
+      overlay().querySelector<HTMLElement>(selector)?.parentElement;
+
+    it.each([
+      [
+        'its first control',
+        ProbeDialogComponent,
+        (frame: HTMLElement) => frame.querySelector('.ask'),
+      ],
+      [
+        'its title, without a control',
+        TitledDialogComponent,
+        (frame: HTMLElement) => frame.querySelector('.page-title'),
+      ],
+      [
+        'its frame, without a control or a title',
+        BareDialogComponent,
+        (frame: HTMLElement) => frame,
+      ],
+    ])('moves into the dialog on open: %s', (_what, component, expected) => {
+      dialogs.open(component as Type<unknown>);
+      expect(focused()).toBe(opener);
+
+      TestBed.tick();
+
+      const frame = frameOf('.cdk-overlay-pane > * > *') as HTMLElement;
+      expect(frame.getAttribute('role')).toBe('dialog');
+      expect(focused()).toBe(expected(frame));
+    });
+
+    it('goes round inside the dialog: past its last control to its first, and back', () => {
+      openProbe();
+      const frame = frameOf('ngx-probe-dialog') as HTMLElement;
+      const [before, after] = [frame.previousElementSibling, frame.nextElementSibling];
+
+      (after as HTMLElement).focus();
+      expect(focused()).toBe(frame.querySelector('.ask'));
+      (before as HTMLElement).focus();
+      expect(focused()).toBe(frame.querySelector('.ask'));
+    });
+
+    it.each([
+      [
+        'an answer',
+        (ref: DialogRef<ProbeDialogComponent, string>) => ref.component.ref.close('edit'),
+      ],
+      ['Escape', pressEscape],
+      ['a backdrop tap', tapBackdrop],
+    ])('goes back to the opener after %s', (_way, leave) => {
+      const ref = openProbe();
+      expect(focused()).not.toBe(opener);
+
+      leave(ref);
+
+      expect(focused()).toBe(opener);
+    });
+
+    it('goes back step by step from a dialog opened from a dialog', () => {
+      openProbe();
+      const ask = overlay().querySelector<HTMLElement>('.ask') as HTMLElement;
+      ask.click();
+      TestBed.tick();
+      expect(overlay().querySelector('ngx-yes-no-dialog')?.contains(focused())).toBe(true);
+
+      pressEscape();
+      expect(focused()).toBe(ask);
+      pressEscape();
+      expect(focused()).toBe(opener);
+    });
+
+    it('stays on what took it while the dialog was open, such as a field of the page', () => {
+      const ref = openProbe({ hasBackdrop: false });
+      const field = document.body.appendChild(document.createElement('input'));
+      field.focus();
+
+      ref.close();
+
+      expect(focused()).toBe(field);
+      field.remove();
+    });
+
+    it('goes nowhere when the opener has left the page', () => {
+      const ref = openProbe();
+      opener.remove();
+
+      ref.close();
+
+      expect(opener.isConnected).toBe(false);
+      expect(focused()).toBe(document.body);
     });
   });
 

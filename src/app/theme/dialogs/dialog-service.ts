@@ -1,4 +1,13 @@
-import { DOCUMENT, DestroyRef, Injectable, inject, type Type } from '@angular/core';
+import { FocusTrapFactory, type FocusTrap } from '@angular/cdk/a11y';
+import {
+  DOCUMENT,
+  DestroyRef,
+  Injectable,
+  Injector,
+  afterNextRender,
+  inject,
+  type Type,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { NbDialogService, type NbDialogRef } from '@nebular/theme';
@@ -34,6 +43,11 @@ export interface DialogRef<C, R = unknown> {
 
 interface OpenDialog {
   readonly kitRef: NbDialogRef<unknown>;
+  /** The dialog's frame, which holds the focus while the dialog is open. */
+  readonly frame: HTMLElement;
+  readonly trap: FocusTrap;
+  /** What had the focus when the dialog opened; it gets it back on close. */
+  readonly opener: HTMLElement | null;
   readonly closeOnEsc: boolean;
   /** The last navigation begun when the dialog opened; only a later one takes it away. */
   readonly navigationAtOpen: number;
@@ -53,6 +67,9 @@ interface OpenDialog {
  * - A dialog belongs to the page it was opened over: once the router lands on another page (or
  *   reloads this one), it closes with no value, so its opener does nothing. One opened while a
  *   navigation is under way (by the arriving page) stays.
+ * - The focus moves into the dialog once it has drawn (a `cdkFocusInitial` element, else its
+ *   first control, else its title), Tab and Shift+Tab go round inside it, and on close the
+ *   focus goes back to what had it before, if that is still on the page.
  * - Layouts: a centred `nb-card`; a bottom sheet (`.bottom-sheet` holding `.list-row`s); a
  *   full-screen page (host class "full-screen-dialog" around an `ngx-page-frame`), with
  *   `dialogClass: 'model-full'` for the form whose content is the screen height less 23 px.
@@ -60,6 +77,9 @@ interface OpenDialog {
 @Injectable({ providedIn: 'root' })
 export class DialogService {
   private readonly kit = inject(NbDialogService);
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
+  private readonly focusTraps = inject(FocusTrapFactory);
   private readonly openDialogs: OpenDialog[] = [];
   private lastNavigationStarted = 0;
 
@@ -72,7 +92,7 @@ export class DialogService {
         else if (event instanceof NavigationEnd) this.closeOpenedBefore(event.id);
       });
     // The kit's own Escape listener closes every open dialog at once; only the top one should go.
-    fromEvent<KeyboardEvent>(inject(DOCUMENT), 'keyup')
+    fromEvent<KeyboardEvent>(this.document, 'keyup')
       .pipe(
         filter((event) => event.key === 'Escape'),
         takeUntilDestroyed(inject(DestroyRef)),
@@ -81,6 +101,7 @@ export class DialogService {
   }
 
   open<C, R = unknown>(component: Type<C>, options: DialogOptions<C> = {}): DialogRef<C, R> {
+    const opener = this.focusedElement();
     const kitRef = this.kit.open(component, {
       context: options.context,
       hasBackdrop: options.hasBackdrop ?? true,
@@ -88,10 +109,18 @@ export class DialogService {
       closeOnEsc: false,
       dialogClass: options.dialogClass ?? '',
       hasScroll: false,
-      autoFocus: true,
+      // The kit focuses before the dialog's content is in its frame, so the focus stays behind.
+      autoFocus: false,
     });
+    const host = kitRef.componentRef.location.nativeElement as HTMLElement;
+    const frame = host.parentElement ?? host;
+    frame.setAttribute('role', 'dialog');
+    frame.setAttribute('aria-modal', 'true');
     const entry: OpenDialog = {
       kitRef,
+      frame,
+      trap: this.focusTraps.create(frame),
+      opener,
       closeOnEsc: options.closeOnEsc ?? true,
       navigationAtOpen: this.lastNavigationStarted,
     };
@@ -102,9 +131,12 @@ export class DialogService {
       next: (value: R | undefined) => answer.next(value),
       complete: () => {
         this.forget(entry);
+        this.giveFocusBack(entry);
         answer.complete();
       },
     });
+
+    afterNextRender(() => this.takeFocus(entry), { injector: this.injector });
 
     return {
       component: kitRef.componentRef.instance,
@@ -118,6 +150,38 @@ export class DialogService {
     return this.open<YesNoDialogComponent, boolean>(YesNoDialogComponent, { context }).answer.pipe(
       map((answer) => answer === true),
     );
+  }
+
+  private focusedElement(): HTMLElement | null {
+    const active = this.document.activeElement;
+    return active instanceof HTMLElement && active !== this.document.body ? active : null;
+  }
+
+  private takeFocus(entry: OpenDialog): void {
+    const { frame, trap } = entry;
+    // Closed before it drew, or it placed the focus itself (a field that focuses on open).
+    if (!frame.isConnected || frame.contains(this.document.activeElement)) {
+      return;
+    }
+    if (trap.focusInitialElement()) {
+      return;
+    }
+    const title = frame.querySelector<HTMLElement>('.page-title, h1, h2, h3, nb-card-header');
+    const target = title ?? frame;
+    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+    target.focus();
+  }
+
+  private giveFocusBack(entry: OpenDialog): void {
+    entry.trap.destroy();
+    const active = this.focusedElement();
+    // Only when the focus left with the dialog: something that took it since keeps it.
+    if (active && !entry.frame.contains(active)) {
+      return;
+    }
+    if (entry.opener?.isConnected) {
+      entry.opener.focus();
+    }
   }
 
   private forget(entry: OpenDialog): void {

@@ -8,11 +8,12 @@ import { GroupPollDetailComponent } from './group-poll-detail-component';
 import { GroupPollDialogComponent } from './group-poll-dialog-component';
 import type { GroupPollList } from './group-poll-list';
 import { blankPoll, closingDateText, pollStatus, type PollStatus } from './group-poll-rules';
+import { CardControlDirective } from '../../../theme/directives/card-control-directive';
 
 /** The Polls tab: the page's polls with their status, and the add icon for the group's leaders. */
 @Component({
   selector: 'ngx-group-polls-tab',
-  imports: [NbButtonModule, NbCardModule, NbIconModule],
+  imports: [NbButtonModule, NbCardModule, NbIconModule, CardControlDirective],
   templateUrl: './group-polls-tab-component.html',
   styleUrl: './group-polls-tab-component.scss',
 })

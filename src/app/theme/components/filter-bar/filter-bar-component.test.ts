@@ -126,6 +126,11 @@ describe('FilterBarComponent', () => {
       expect(box().getAttribute('tabindex')).toBe('-1');
     });
 
+    it('hides the search icon, which only decorates the box, from assistive technology', () => {
+      const icon = (fixture.nativeElement as HTMLElement).querySelector('nb-icon[nbPrefix]');
+      expect(icon?.getAttribute('aria-hidden')).toBe('true');
+    });
+
     describe('with live search', () => {
       beforeEach(() => {
         host.liveSearch.set(true);

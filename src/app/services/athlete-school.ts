@@ -1,6 +1,6 @@
-import type { School } from '../../core/data/school';
-import { isRecord } from '../../services/device-storage';
-import type { SelectDialogItem } from '../../theme/components/select-dialog/select-dialog-item';
+import type { School } from '../core/data/school';
+import { isRecord } from './device-storage';
+import type { SelectDialogItem } from '../theme/components/select-dialog/select-dialog-item';
 
 /** The athlete's chosen school, read by the pages that show school content. */
 export const ATHLETE_SCHOOL_KEY = 'athlete-school';
@@ -27,4 +27,16 @@ export function schoolChoiceItem(school: School): AthleteSchoolChoice {
 /** A stored record, or the null an athlete who backed out leaves. */
 export function isAthleteSchoolChoice(value: unknown): value is AthleteSchoolChoice | null {
   return value === null || isRecord(value);
+}
+
+/**
+ * The athlete's record of the school the session now works in, from the athlete's school list;
+ * null when the list does not hold it.
+ */
+export function chosenAthleteSchool(
+  schools: readonly School[] | null | undefined,
+  schoolId: number | string,
+): AthleteSchoolChoice | null {
+  const school = (schools ?? []).find((candidate) => String(candidate.Id) === String(schoolId));
+  return school ? schoolChoiceItem(school) : null;
 }
