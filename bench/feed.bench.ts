@@ -1,8 +1,8 @@
 /**
  * The social feed grown by "Load More" to 1,000 posts (text, pictures, workouts), in headless
- * Chromium against the production build: how long a like takes to reach the screen and the
- * scripting time of one more page, beside the same figures at 20 posts and a 16 ms frame;
- * and the page's heap at 1,000 posts.
+ * Chromium against the production build: how long a like on a card in view takes to reach the
+ * screen and the scripting time of one more page, beside the same figures at 20 posts and a
+ * 16 ms frame; and the page's heap at 1,000 posts.
  */
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -74,8 +74,16 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1024 / 1024;
 }
 
-/** From the tap to the changed count on screen, measured inside the page. */
+/** From the tap to the changed count on screen, measured inside the page on a card in view. */
 async function likeMs(page: Page, index: number): Promise<number> {
+  await page.evaluate(
+    (at) =>
+      new Promise<void>((resolve) => {
+        document.querySelectorAll('ngx-social-post')[at].scrollIntoView({ block: 'center' });
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+    index,
+  );
   return page.evaluate(
     (at) =>
       new Promise<number>((resolve) => {

@@ -1,5 +1,6 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, output } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { NbThemeModule } from '@nebular/theme';
 import { Subject } from 'rxjs';
@@ -11,6 +12,7 @@ import { SocialService } from '../../../services/social-service';
 import { TeamService } from '../../../services/team-service';
 import { PostComposerComponent } from '../post-composer/post-composer-component';
 import { SocialPostComponent } from '../social-post/social-post-component';
+import { PostRunComponent } from './post-run-component';
 import { SocialFeedComponent } from './social-feed-component';
 
 @Component({ selector: 'ngx-social-post', template: '{{ post.Content }}' })
@@ -19,6 +21,8 @@ class PostStubComponent {
   @Input() userData: unknown;
   @Input() allowPosting = true;
   @Input() showOrigin = true;
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onDelete = output<void>();
 }
 
 @Component({ selector: 'ngx-post-composer', template: '' })
@@ -87,6 +91,10 @@ describe('SocialFeedComponent', () => {
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('ngx-social-post')].map((card) =>
       card.textContent?.trim(),
     );
+  const cards = (): PostStubComponent[] =>
+    fixture.debugElement
+      .queryAll(By.directive(PostStubComponent))
+      .map((card) => card.componentInstance as PostStubComponent);
   const loadMore = () =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].find(
       (button) => button.textContent?.trim() === 'Load More',
@@ -108,8 +116,12 @@ describe('SocialFeedComponent', () => {
       ],
     });
     TestBed.overrideComponent(SocialFeedComponent, {
-      remove: { imports: [SocialPostComponent, PostComposerComponent] },
-      add: { imports: [PostStubComponent, ComposerStubComponent] },
+      remove: { imports: [PostComposerComponent] },
+      add: { imports: [ComposerStubComponent] },
+    });
+    TestBed.overrideComponent(PostRunComponent, {
+      remove: { imports: [SocialPostComponent] },
+      add: { imports: [PostStubComponent] },
     });
     cache = TestBed.inject(FeedCache);
     TestBed.inject(NativeBridgeService).queuedTeamId = undefined;
@@ -152,6 +164,43 @@ describe('SocialFeedComponent', () => {
     answer(2, posts(20, 100));
     expect(loadMore()).toBeTruthy();
   });
+
+  it('a deleted post goes alone: the cards of the other posts stay, and the next page skips what is shown', () => {
+    start({ teamId: 21 });
+    answer(0, posts(20));
+    loadMore()?.click();
+    answer(1, posts(20, 21));
+    const before = cards();
+
+    before[2].onDelete.emit();
+    fixture.detectChanges();
+
+    expect(cards()).toEqual(before.filter((_, index) => index !== 2));
+    expect(shown()).not.toContain('post 3');
+    loadMore()?.click();
+    expect(social.calls[2]).toMatchObject({ name: 'getTeamPosts', args: [21, 39] });
+  });
+
+  it.each([
+    { who: 'a coach', inputs: { isCoach: true }, schoolPost: true, otherPost: true },
+    { who: 'an athlete', inputs: { isCoach: false }, schoolPost: true, otherPost: false },
+    {
+      who: 'a feed without posting',
+      inputs: { isCoach: true, allowPosting: false },
+      schoolPost: false,
+      otherPost: false,
+    },
+  ])(
+    '$who may like and comment: a school post $schoolPost, another $otherPost',
+    ({ inputs, schoolPost, otherPost }) => {
+      start({ teamId: 21, ...inputs });
+      const [school, other] = posts(2);
+      school.PostPrivacy = { SchoolId: 7 } as Post['PostPrivacy'];
+      answer(0, [school, other]);
+
+      expect(cards().map((card) => card.allowPosting)).toEqual([schoolPost, otherPost]);
+    },
+  );
 
   it('pages a category filter with the filter itself', () => {
     const feed = start({ systemId: 3 });
