@@ -4,13 +4,9 @@ import { DEMO_LOGINS, test } from '../../e2e/fixtures';
 import { openCalendarAt } from '../../e2e/helpers/calendar';
 import { seedSession } from '../../e2e/helpers/session';
 import { openInApp } from '../../e2e/helpers/shell';
+import { shotsAtEachSize } from './shots';
 
-const SHOTS_DIR = process.env['SHOTS_DIR'] ?? '/tmp/shots';
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1024, height: 768 },
-];
-const THEMES = ['dark', 'default'];
+test.use({ timezoneId: 'America/Bogota' });
 
 /** Tabs from `start` until `target` holds the keyboard focus, so the focus ring shows. */
 async function tabTo(page: Page, start: string, target: string): Promise<void> {
@@ -27,56 +23,38 @@ async function tabTo(page: Page, start: string, target: string): Promise<void> {
   }
 }
 
-for (const size of SIZES) {
-  for (const theme of THEMES) {
-    test.use({ timezoneId: 'America/Bogota' });
-    test(`cards with the keyboard focus, ${size.name}, ${theme}`, async ({ page, backend }) => {
-      await page.setViewportSize(size);
-      await page.addInitScript((name) => localStorage.setItem('theme', name), theme);
-      const shot = async (name: string) => {
-        await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
-        await page.screenshot({ path: `${SHOTS_DIR}/${name}-${size.name}-${theme}.png` });
-      };
+shotsAtEachSize('cards with the keyboard focus', async ({ page, backend, shot }) => {
+  await openCalendarAt(page, backend);
+  await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+  await page.goto('/#/calendar');
+  await page.locator('ngx-calendar .event-card').nth(2).waitFor();
+  await tabTo(page, 'ngx-calendar .today', 'ngx-calendar .day.selected');
+  await page.keyboard.press('ArrowRight');
+  await shot('keys-calendar-day');
+  await page.keyboard.press('Tab');
+  await shot('keys-calendar-card');
 
-      await openCalendarAt(page, backend);
-      await seedSession(page, backend, DEMO_LOGINS.coach.userName);
-      await page.goto('/#/calendar');
-      await page.locator('ngx-calendar .event-card').nth(2).waitFor();
-      await tabTo(page, 'ngx-calendar .today', 'ngx-calendar .day.selected');
-      await page.keyboard.press('ArrowRight');
-      await shot('keys-calendar-day');
-      await page.keyboard.press('Tab');
-      await shot('keys-calendar-card');
+  await openInApp(page, '#/library');
+  await page.locator('ngx-library .library-card').first().waitFor();
+  await tabTo(page, 'ngx-library input', 'ngx-library .library-card');
+  await shot('keys-library-card');
 
-      await openInApp(page, '#/library');
-      await page.locator('ngx-library .library-card').first().waitFor();
-      await tabTo(page, 'ngx-library input', 'ngx-library .library-card');
-      await shot('keys-library-card');
+  await openInApp(page, '#/groups');
+  await page.locator('ngx-group-card').first().waitFor();
+  await tabTo(page, 'ngx-group-list input', 'ngx-group-card nb-card');
+  await shot('keys-group-card');
+});
 
-      await openInApp(page, '#/groups');
-      await page.locator('ngx-group-card').first().waitFor();
-      await tabTo(page, 'ngx-group-list input', 'ngx-group-card nb-card');
-      await shot('keys-group-card');
-    });
-
-    test(`journal cards with the keyboard focus, ${size.name}, ${theme}`, async ({
-      page,
-      backend,
-    }) => {
-      await page.setViewportSize(size);
-      await page.addInitScript((name) => localStorage.setItem('theme', name), theme);
-      const seed = journalSeed(6);
-      await backend.seed('classWorkouts', seed.classWorkouts, 'append');
-      await backend.seed('workoutReports', seed.workoutReports);
-      await seedSession(page, backend, DEMO_LOGINS.athlete.userName);
-      await page.goto('/#/calendar');
-      await page.locator('ngx-calendar').waitFor();
-      await openInApp(page, '#/profile/workout-journal');
-      await page.locator('ngx-workout-journal .item-card').nth(5).waitFor();
-      await tabTo(page, 'ngx-workout-journal .back-button', 'ngx-workout-journal .item-card');
-      await page.keyboard.press('Tab');
-      await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
-      await page.screenshot({ path: `${SHOTS_DIR}/keys-journal-card-${size.name}-${theme}.png` });
-    });
-  }
-}
+shotsAtEachSize('journal cards with the keyboard focus', async ({ page, backend, shot }) => {
+  const seed = journalSeed(6);
+  await backend.seed('classWorkouts', seed.classWorkouts, 'append');
+  await backend.seed('workoutReports', seed.workoutReports);
+  await seedSession(page, backend, DEMO_LOGINS.athlete.userName);
+  await page.goto('/#/calendar');
+  await page.locator('ngx-calendar').waitFor();
+  await openInApp(page, '#/profile/workout-journal');
+  await page.locator('ngx-workout-journal .item-card').nth(5).waitFor();
+  await tabTo(page, 'ngx-workout-journal .back-button', 'ngx-workout-journal .item-card');
+  await page.keyboard.press('Tab');
+  await shot('keys-journal-card');
+});
