@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_SCHOOL } from '../fake-backend/fixtures/demo-school';
-import { INVITING_GROUP_ID } from '../fake-backend/fixtures/groups';
 import { DEMO_LOGINS, expect, test } from './fixtures';
-import type { BackendClient } from './helpers/backend';
+import { withoutInvitation } from './helpers/groups';
 import { fillLogin } from './helpers/login';
 import { chatMessages, openInFrame, threadRows } from './helpers/messages';
 import { refuseTokenRenewal, seedSession } from './helpers/session';
@@ -23,16 +22,6 @@ async function openAttachmentSheet(page: Page): Promise<void> {
     .locator('.chip', { hasText: '3 Attachments' })
     .click();
   await expect(chooser(page).locator('.page-title')).toHaveText('Select Attachment');
-}
-
-async function withoutInvitation(backend: BackendClient): Promise<void> {
-  const groups = await backend.collection<{ Id: number; PendingInvites: unknown[] }>('groups');
-  await backend.seed(
-    'groups',
-    groups.map((group) =>
-      group.Id === INVITING_GROUP_ID ? { ...group, PendingInvites: [] } : group,
-    ),
-  );
 }
 
 for (const [size, viewport] of Object.entries(VIEWPORTS)) {

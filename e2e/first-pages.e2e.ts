@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { SECOND_SCHOOL } from '../fake-backend/fixtures/demo-school';
 import { DEMO_LOGINS, expect, test } from './fixtures';
+import { tabTo } from './helpers/keyboard';
 import { logIn, openLogin } from './helpers/login';
 import { seedSession, seedStorageOnce } from './helpers/session';
 import { COACH_TABS, openMenu } from './helpers/shell';
@@ -21,15 +22,6 @@ function focusStyle(element: Locator) {
 // The kit's own focus shadows are a faint grey; the ring the client draws is an outline.
 const visible = ({ outline }: { outline: string; shadow: string }) =>
   outline !== '' && !/rgba\(.*,\s*0\)|transparent/.test(outline);
-
-/** Presses Tab until `target` has the focus (at most `limit` times). */
-async function tabTo(page: Page, target: Locator, limit = 30): Promise<void> {
-  for (let press = 0; press < limit; press++) {
-    if (await target.evaluate((node) => node === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error('The keyboard never reached the element');
-}
 
 test.describe('first pages on a phone', () => {
   test.use({ viewport: PHONE });
@@ -122,7 +114,7 @@ test.describe('first pages on a phone', () => {
     await expect(dialog.locator('.item')).toHaveCount(1);
     await expect(dialog.locator('.item')).toContainText(SECOND_SCHOOL.SchoolName);
     await search.evaluate((node: HTMLElement) => node.blur());
-    await tabTo(page, search);
+    await tabTo(page, search, { limit: 30 });
   });
 
   test('the tab bar links have their titles as names', async ({ page, backend }) => {
@@ -156,7 +148,7 @@ for (const theme of ['dark', 'default']) {
       await page.getByPlaceholder('Password').fill(DEMO_LOGINS.coach.password);
       loginStops.push(page.getByRole('button', { name: 'Log In' }));
       for (const stop of loginStops) {
-        await tabTo(page, stop);
+        await tabTo(page, stop, { limit: 30 });
         expect(visible(await focusStyle(stop))).toBe(true);
       }
 
@@ -171,7 +163,7 @@ for (const theme of ['dark', 'default']) {
         page.getByRole('link', { name: 'Menu', exact: true }),
       ];
       for (const stop of menuStops) {
-        await tabTo(page, stop, 60);
+        await tabTo(page, stop);
         expect(visible(await focusStyle(stop))).toBe(true);
       }
     });

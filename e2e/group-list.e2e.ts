@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import {
   CLOSED_GROUP_TO_REQUEST_ID,
-  INVITING_GROUP_ID,
   PUBLIC_GROUP_TO_JOIN_ID,
 } from '../fake-backend/fixtures/groups';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import type { BackendClient } from './helpers/backend';
+import { withoutInvitation } from './helpers/groups';
 import { seedSession } from './helpers/session';
 import { VIEWPORTS, openInApp } from './helpers/shell';
 
@@ -25,17 +25,6 @@ const tabs = (page: Page) => list(page).locator('nb-tabset .tab-link');
 const cards = (page: Page) => list(page).locator('ngx-group-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
 const question = (page: Page) => page.locator('ngx-yes-no-dialog');
-
-/** Declines the open invitation, so the list starts on "My Groups". */
-async function withoutInvitation(backend: BackendClient): Promise<void> {
-  const groups = await backend.collection<{ Id: number; PendingInvites: unknown[] }>('groups');
-  await backend.seed(
-    'groups',
-    groups.map((group) =>
-      group.Id === INVITING_GROUP_ID ? { ...group, PendingInvites: [] } : group,
-    ),
-  );
-}
 
 for (const [size, viewport] of Object.entries(VIEWPORTS)) {
   test.describe(`the group list on a ${size}`, () => {

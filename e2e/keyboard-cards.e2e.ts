@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { INVITING_GROUP_ID } from '../fake-backend/fixtures/groups';
 import { journalSeed } from '../fake-backend/fixtures/profile';
 import { DEMO_LOGINS, expect, test } from './fixtures';
-import type { BackendClient } from './helpers/backend';
+import { withoutInvitation } from './helpers/groups';
 import { calendarCards, openCalendarAt, stripDay } from './helpers/calendar';
+import { openInFrame } from './helpers/messages';
 import { seedSession, seedStorageOnce } from './helpers/session';
-import { VIEWPORTS, openInApp, openMenu } from './helpers/shell';
+import { VIEWPORTS, openMenu } from './helpers/shell';
 
 /** One Tab press: what took the focus and whether its focus ring shows. */
 interface Step {
@@ -150,9 +150,7 @@ for (const theme of ['default', 'dark']) {
       await backend.seed('classWorkouts', seed.classWorkouts, 'append');
       await backend.seed('workoutReports', seed.workoutReports);
       await seedSession(page, backend, DEMO_LOGINS.athlete.userName);
-      await page.goto('/#/calendar');
-      await expect(page.locator('ngx-calendar')).toBeVisible();
-      await openInApp(page, '#/profile/workout-journal');
+      await openInFrame(page, '#/profile/workout-journal');
       const cards = page.locator('ngx-workout-journal nb-card.item-card');
       await expect(cards).toHaveCount(6);
 
@@ -186,9 +184,7 @@ for (const theme of ['default', 'dark']) {
     }) => {
       await withoutInvitation(backend);
       await seedSession(page, backend, DEMO_LOGINS.coach.userName);
-      await page.goto('/#/calendar');
-      await expect(page.locator('ngx-calendar')).toBeVisible();
-      await openInApp(page, '#/groups');
+      await openInFrame(page, '#/groups');
       const cards = page.locator('ngx-group-list ngx-group-card nb-card.group-card');
       await expect(cards.first()).toBeVisible();
       await expect(page.locator('ngx-group-list nb-spinner')).toHaveCount(0);
@@ -211,9 +207,7 @@ for (const theme of ['default', 'dark']) {
       backend,
     }) => {
       await seedSession(page, backend, DEMO_LOGINS.coach.userName);
-      await page.goto('/#/calendar');
-      await expect(page.locator('ngx-calendar')).toBeVisible();
-      await openInApp(page, '#/library');
+      await openInFrame(page, '#/library');
       const cards = page.locator('ngx-library .items nb-card.library-card');
       await expect(cards).toHaveCount(20);
 
@@ -259,15 +253,4 @@ for (const theme of ['default', 'dark']) {
       await expect(page.locator('ngx-practice .page-title')).toHaveText('Tuesday Install');
     });
   });
-}
-
-/** Declines the open invitation, so the list starts on "My Groups" with plain group cards. */
-async function withoutInvitation(backend: BackendClient): Promise<void> {
-  const groups = await backend.collection<{ Id: number; PendingInvites: unknown[] }>('groups');
-  await backend.seed(
-    'groups',
-    groups.map((group) =>
-      group.Id === INVITING_GROUP_ID ? { ...group, PendingInvites: [] } : group,
-    ),
-  );
 }

@@ -4,26 +4,10 @@ import { POLLS_GROUP_ID } from '../fake-backend/fixtures/group-polls';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { ENTRY_TYPE, calendarCards, entry, openCalendarAt } from './helpers/calendar';
 import { installFakeShell } from './helpers/fake-shell';
+import { holdsFocus, tabTo } from './helpers/keyboard';
 import { chatMessages, openInFrame, threadRows } from './helpers/messages';
 import { seedSession, seedStorageOnce } from './helpers/session';
-import { VIEWPORTS, openInApp, tab } from './helpers/shell';
-
-/** A lap of the longest page walked here; a control further away counts as unreachable. */
-const TAB_LIMIT = 60;
-
-function holdsFocus(target: Locator): Promise<boolean> {
-  return target.evaluate(
-    (el) => el === document.activeElement || el.contains(document.activeElement),
-  );
-}
-
-/** Presses Tab (or Shift+Tab) until `target` has the focus. */
-async function tabTo(page: Page, target: Locator, key = 'Tab'): Promise<void> {
-  for (let presses = 0; presses < TAB_LIMIT && !(await holdsFocus(target)); presses++) {
-    await page.keyboard.press(key);
-  }
-  await expect(target).toBeFocused();
-}
+import { VIEWPORTS, tab } from './helpers/shell';
 
 /** Tab stops a dialog offers, as the browser counts them. */
 function tabStops(dialog: Locator): Promise<number> {
@@ -96,7 +80,7 @@ for (const theme of ['default', 'dark']) {
       await page.goto('/#/');
       await expect(page).toHaveURL(/#\/calendar$/);
 
-      await tabTo(page, tab(page, 'Workouts').locator('a'), 'Shift+Tab');
+      await tabTo(page, tab(page, 'Workouts').locator('a'), { key: 'Shift+Tab' });
       await page.keyboard.press('Enter');
       const folder = page
         .locator('ngx-workouts nb-accordion-item')
@@ -138,7 +122,7 @@ for (const theme of ['default', 'dark']) {
       // The menu: its item takes the focus, arrows keep it there, Escape gives it back.
       const menu = page.locator('nb-context-menu');
       const closeItem = menu.getByRole('menuitem', { name: 'Close Timer' });
-      await tabTo(page, menuButton, 'Shift+Tab');
+      await tabTo(page, menuButton, { key: 'Shift+Tab' });
       await page.keyboard.press('Enter');
       await expect(closeItem).toBeFocused();
       expect(await ringShowsWhole(closeItem)).toBe(true);
@@ -213,7 +197,7 @@ for (const theme of ['default', 'dark']) {
       const groupChip = chatMessages(page)
         .filter({ has: page.locator('p.text', { hasText: 'This week' }) })
         .locator('.chip', { hasText: '3 Attachments' });
-      await tabTo(page, groupChip, 'Shift+Tab');
+      await tabTo(page, groupChip, { key: 'Shift+Tab' });
       await page.keyboard.press('Enter');
       const chooser = page.locator('ngx-choose-option-dialog');
       await expect(chooser.locator('.chip-name')).toHaveCount(3);
@@ -232,9 +216,7 @@ for (const theme of ['default', 'dark']) {
       backend,
     }) => {
       await seedSession(page, backend, DEMO_LOGINS.coach.userName, { schoolId: DEMO_SCHOOL.Id });
-      await page.goto('/');
-      await expect(page).toHaveURL(/#\/calendar$/);
-      await openInApp(page, `#/group/${POLLS_GROUP_ID}`);
+      await openInFrame(page, `#/group/${POLLS_GROUP_ID}`);
 
       const pollsTab = page.locator('ngx-group nb-tabset li.tab', { hasText: 'Polls' });
       await tabTo(page, pollsTab);

@@ -199,11 +199,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       backend,
       browser,
     }) => {
-      await signIn(page, backend);
-      await openInFrame(page, '#/messages');
-      const other = await secondDevice(browser, backend);
-      await openThread(page, 'Summer Program');
-      await openThread(other, 'Summer Program');
+      const other = await onTwoDevices(page, browser, backend, 'Summer Program');
       await expect(chatMessages(page)).toHaveCount(50);
       await backend.delay({ method: 'POST', path: '/api/Message/SendMessage', ms: 1500 });
 
@@ -282,11 +278,7 @@ test.describe('conversations', () => {
     backend,
     browser,
   }) => {
-    await signIn(page, backend);
-    await openInFrame(page, '#/messages');
-    const other = await secondDevice(browser, backend);
-    await openThread(page, 'Summer Program');
-    await openThread(other, 'Summer Program');
+    const other = await onTwoDevices(page, browser, backend, 'Summer Program');
     await expect(chatMessages(other)).toHaveCount(50);
 
     await sendText(page, '  hi  ');
@@ -455,5 +447,20 @@ async function secondDevice(browser: Browser, backend: BackendClient): Promise<P
   const other = await context.newPage();
   await signIn(other, backend);
   await openInFrame(other, '#/messages');
+  return other;
+}
+
+/** The coach in the thread `name` on this page and on a second device; gives the second. */
+async function onTwoDevices(
+  page: Page,
+  browser: Browser,
+  backend: BackendClient,
+  name: string,
+): Promise<Page> {
+  await signIn(page, backend);
+  await openInFrame(page, '#/messages');
+  const other = await secondDevice(browser, backend);
+  await openThread(page, name);
+  await openThread(other, name);
   return other;
 }
