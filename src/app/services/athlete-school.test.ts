@@ -1,5 +1,5 @@
 import type { School } from '../core/data/school';
-import { chosenAthleteSchool } from './athlete-school';
+import { chosenAthleteSchool, schoolChoiceItem } from './athlete-school';
 
 const school = (Id: number, AllowPosting: boolean): School => ({
   Id,
@@ -40,5 +40,19 @@ describe('chosenAthleteSchool', () => {
     ['no list', null, 101, null],
   ])('%s', (_case, schools, id, expected) => {
     expect(chosenAthleteSchool(schools, id)).toEqual(expected);
+  });
+});
+
+describe('schoolChoiceItem', () => {
+  it('the select dialog item of a school', () => {
+    expect(
+      schoolChoiceItem({
+        Id: 7,
+        SchoolName: 'A',
+        ImageUrl: 'i',
+        BannerUrl: 'b',
+        AllowPosting: true,
+      }),
+    ).toEqual({ image: 'i', banner: 'b', title: 'A', id: 7, allowPosting: true });
   });
 });

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Team } from '../../core/data/team';
-import {
-  athleteSchoolTile,
-  coachSchoolTile,
-  schoolChoice,
-  teamTiles,
-  usableBanner,
-} from './activity-rules';
+import { athleteSchoolTile, coachSchoolTile, teamTiles, usableBanner } from './activity-rules';
 
 describe('usableBanner', () => {
   it.each([
@@ -36,12 +30,6 @@ describe('school tiles', () => {
       coachSchoolTile({ id: '101', name: 'Northfield', image: 'null', banner: '?old' }),
     ).toEqual({ Id: 101, Name: 'Northfield', ImageUrl: null, BannerUrl: null });
     expect(coachSchoolTile({ id: null, name: null, image: null, banner: null })).toBeNull();
-  });
-
-  it('the select dialog item of a school', () => {
-    expect(
-      schoolChoice({ Id: 7, SchoolName: 'A', ImageUrl: 'i', BannerUrl: 'b', AllowPosting: true }),
-    ).toEqual({ image: 'i', banner: 'b', title: 'A', id: 7, allowPosting: true });
   });
 });
 

@@ -1,4 +1,3 @@
-import type { School } from '../../core/data/school';
 import type { Team } from '../../core/data/team';
 
 /** The school tile: the page's own view of a school. */
@@ -79,15 +78,4 @@ export function teamTiles(
   if (!teams) return [];
   if (isCoach) return [...teams];
   return school ? teams.filter((team) => team.SchoolId === school.Id) : [];
-}
-
-/** The select dialog's item for one of an athlete's schools. */
-export function schoolChoice(school: School) {
-  return {
-    image: school.ImageUrl,
-    banner: school.BannerUrl,
-    title: school.SchoolName,
-    id: school.Id,
-    allowPosting: school.AllowPosting,
-  };
 }

@@ -11,6 +11,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NbIconModule, NbSpinnerModule } from '@nebular/theme';
 import { timer } from 'rxjs';
+import { ATHLETE_SCHOOL_KEY, schoolChoiceItem } from '../../services/athlete-school';
 import { AuthService } from '../../services/auth-service';
 import { isRecord, readStored, writeStored } from '../../services/device-storage';
 import { FeedCache } from '../../services/feed-cache';
@@ -21,14 +22,10 @@ import { TermsGate } from '../../services/terms-gate';
 import { SelectDialogComponent } from '../../theme/components/select-dialog/select-dialog-component';
 import type { SelectDialogItem } from '../../theme/components/select-dialog/select-dialog-item';
 import { DialogService } from '../../theme/dialogs/dialog-service';
-import {
-  ATHLETE_SCHOOL_KEY,
-  SocialFeedComponent,
-} from '../../theme/social/social-feed/social-feed-component';
+import { SocialFeedComponent } from '../../theme/social/social-feed/social-feed-component';
 import {
   athleteSchoolTile,
   coachSchoolTile,
-  schoolChoice,
   teamTiles,
   type StoredAthleteSchool,
   type TeamTile,
@@ -182,7 +179,7 @@ export class IndexComponent implements OnInit, AfterViewInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (schools) => {
-          const items = (schools ?? []).map(schoolChoice);
+          const items = (schools ?? []).map(schoolChoiceItem);
           if (items.length === 1) {
             this.useAthleteSchool(items[0]);
             return;

@@ -6,6 +6,7 @@ import type { CategoryTag } from '../../../core/data/category-tag';
 import type { Post, PostFilterQuery } from '../../../core/data/post';
 import type { Team } from '../../../core/data/team';
 import type { UserClaims } from '../../../core/data/user-claims';
+import { ATHLETE_SCHOOL_KEY } from '../../../services/athlete-school';
 import { AuthService } from '../../../services/auth-service';
 import { isRecord, readStored } from '../../../services/device-storage';
 import { FeedCache, type FeedType } from '../../../services/feed-cache';
@@ -18,8 +19,6 @@ import { CategoryTagInputComponent } from '../../components/category-tag-input/c
 import { PostComposerComponent } from '../post-composer/post-composer-component';
 import { PostRunComponent } from './post-run-component';
 
-/** Stored by the Activity page: the athlete's school as the select dialog gave it. */
-export const ATHLETE_SCHOOL_KEY = 'athlete-school';
 const SCHOOL_NAME_KEY = 'school-name';
 
 /** What a switch of source names: a team, "School", or anything else for the community. */
