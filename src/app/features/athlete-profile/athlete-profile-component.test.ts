@@ -5,7 +5,7 @@ import type { Athlete } from '../../core/data/athlete';
 import { AuthService } from '../../services/auth-service';
 import { provideClientTesting, TEST_BASE_URL } from '../../../testing/http-testing';
 import { DialogService } from '../../theme/dialogs/dialog-service';
-import { overlay, setUpDialogTesting } from '../../theme/dialogs/dialog-testing';
+import { overlay, setUpDialogTesting, tickInZone } from '../../theme/dialogs/dialog-testing';
 import { AthleteProfileComponent } from './athlete-profile-component';
 
 const bell: Athlete = { AthleteID: 503, FirstName: 'Marcus', LastName: 'Bell' };
@@ -35,7 +35,7 @@ describe('AthleteProfileComponent as a dialog', () => {
     });
     let closed = false;
     ref.answer.subscribe({ complete: () => (closed = true) });
-    TestBed.tick();
+    tickInZone();
 
     http.expectOne(`${TEST_BASE_URL}/api/RosterApi/RecentAthleteScores/503`).flush([]);
     http.expectOne(`${TEST_BASE_URL}/api/RosterApi/AthleteProfileData/503`).flush({
@@ -44,7 +44,7 @@ describe('AthleteProfileComponent as a dialog', () => {
       Height: 74,
       Weight: 0,
     });
-    TestBed.tick();
+    tickInZone();
     const card = overlay().querySelector('ngx-athlete-profile .profile-card');
     expect(card?.textContent).toContain('Marcus Bell');
     expect(card?.textContent).toContain(`6' 2"`);

@@ -6,7 +6,7 @@ import { NbIconModule, NbThemeModule } from '@nebular/theme';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { testEnvironment } from '../../../testing/http-testing';
 import { DialogService } from '../../theme/dialogs/dialog-service';
-import { overlay, setUpDialogTesting } from '../../theme/dialogs/dialog-testing';
+import { overlay, setUpDialogTesting, tickInZone } from '../../theme/dialogs/dialog-testing';
 import { EmbedlyComponent } from './embedly-component';
 import { ExerciseVideoComponent } from './exercise-video-component';
 
@@ -22,7 +22,7 @@ describe('embed dialogs', () => {
   function open<C>(component: Type<C>, context: Partial<C>) {
     const host = setUpDialogTesting([{ provide: ENVIRONMENT, useValue: environment }]);
     const ref = TestBed.inject(DialogService).open(component, { context });
-    TestBed.tick();
+    tickInZone();
     return { ref, host };
   }
 

@@ -4,7 +4,12 @@ import type { GroupEvent } from '../../core/data/group-event';
 import { GroupService } from '../../services/group-service';
 import { ToastService } from '../../services/toast-service';
 import { DialogService } from '../../theme/dialogs/dialog-service';
-import { overlay, record, setUpDialogTesting } from '../../theme/dialogs/dialog-testing';
+import {
+  overlay,
+  record,
+  setUpDialogTesting,
+  tickInZone,
+} from '../../theme/dialogs/dialog-testing';
 import { GroupEventDialogComponent } from './group-event-dialog-component';
 
 const blank = (): GroupEvent => ({
@@ -38,7 +43,7 @@ describe('GroupEventDialogComponent', () => {
     const ref = TestBed.inject(DialogService).open(GroupEventDialogComponent, {
       context: { groupEvent, editMode: false, originalEventTakeAttendance: false },
     });
-    TestBed.tick();
+    tickInZone();
     return record(ref.answer);
   }
 
@@ -47,7 +52,7 @@ describe('GroupEventDialogComponent', () => {
   function type(placeholder: string, text: string): void {
     field(placeholder).value = text;
     field(placeholder).dispatchEvent(new Event('input'));
-    TestBed.tick();
+    tickInZone();
   }
   const button = () => overlay().querySelector<HTMLButtonElement>('button.submit')!;
 
@@ -76,7 +81,7 @@ describe('GroupEventDialogComponent', () => {
     });
     added.next(31);
     added.complete();
-    TestBed.tick();
+    tickInZone();
     expect(toasts.success).toHaveBeenCalledWith('Event scheduled successfully');
     expect(answer.values).toEqual([{ ...body, Id: 31 }]);
   });
@@ -107,10 +112,10 @@ describe('GroupEventDialogComponent', () => {
     const ref = TestBed.inject(DialogService).open(GroupEventDialogComponent, {
       context: { groupEvent: event, editMode: true, originalEventTakeAttendance: false },
     });
-    TestBed.tick();
+    tickInZone();
     // The form writes its first values a task later.
     await new Promise((resolve) => setTimeout(resolve));
-    TestBed.tick();
+    tickInZone();
     expect(field('Start Date').value).toMatch(/^\d\d\/\d\d\/2023$/);
     expect(button().textContent?.trim()).toBe('Save');
     button().click();

@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastService } from '../../services/toast-service';
 import { DialogService } from '../../theme/dialogs/dialog-service';
-import { overlay, record, setUpDialogTesting } from '../../theme/dialogs/dialog-testing';
+import {
+  overlay,
+  record,
+  setUpDialogTesting,
+  tickInZone,
+} from '../../theme/dialogs/dialog-testing';
 import { UploadFilesDialogComponent } from './upload-files-dialog-component';
 
 const picture = (name: string) => new File([name], `${name}.png`, { type: 'image/png' });
@@ -20,7 +25,7 @@ describe('UploadFilesDialogComponent', () => {
       UploadFilesDialogComponent,
       { context: { type } },
     );
-    TestBed.tick();
+    tickInZone();
     return { ref, answer: record(ref.answer) };
   }
 
@@ -33,13 +38,13 @@ describe('UploadFilesDialogComponent', () => {
     const input = overlay().querySelector<HTMLInputElement>('input[type=file]')!;
     Object.defineProperty(input, 'files', { value: files, configurable: true });
     input.dispatchEvent(new Event('change'));
-    TestBed.tick();
+    tickInZone();
   }
 
   /** Waits for the readings to show this many thumbnails. */
   async function thumbnails(count: number): Promise<void> {
     await vi.waitFor(() => {
-      TestBed.tick();
+      tickInZone();
       expect(overlay().querySelectorAll('img.preview')).toHaveLength(count);
     });
   }
@@ -50,7 +55,7 @@ describe('UploadFilesDialogComponent', () => {
     expect(button('Add Images')).toBeUndefined();
 
     button('Cancel')!.click();
-    TestBed.tick();
+    tickInZone();
     await vi.waitFor(() => expect(answer.done).toBe(true));
     expect(answer.values).toEqual([null]);
   });
@@ -63,10 +68,10 @@ describe('UploadFilesDialogComponent', () => {
     await thumbnails(2);
     // The readings of the first choice are over too, and added nothing.
     await new Promise((resolve) => setTimeout(resolve, 20));
-    TestBed.tick();
+    tickInZone();
     expect(overlay().querySelectorAll('img.preview')).toHaveLength(2);
     button('Add Images')!.click();
-    TestBed.tick();
+    tickInZone();
     await vi.waitFor(() => expect(answer.done).toBe(true));
     expect(answer.values).toEqual([later]);
   });

@@ -12,7 +12,7 @@ import type {
 import { RosterService } from '../../services/roster-service';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { NbDialogModule, NbLayoutModule, NbThemeModule } from '@nebular/theme';
-import { overlay, tapBackdrop } from '../../theme/dialogs/dialog-testing';
+import { overlay, tapBackdrop, tickInZone } from '../../theme/dialogs/dialog-testing';
 import { EvaIconsModule } from '../../theme/icons/eva-icons-module';
 import { QuadrantComponent } from './quadrant-component';
 import { StationModeWorkoutComponent } from './station-mode-workout-component';
@@ -134,12 +134,12 @@ describe('StationModeWorkoutComponent', () => {
   const quadrants = () => Array.from(page.querySelectorAll<HTMLElement>('ngx-quadrant'));
   function pickSplit(split: number): void {
     page.querySelector<HTMLButtonElement>('.header-action')!.click();
-    TestBed.tick();
+    tickInZone();
     const rows = Array.from(
       overlay().querySelectorAll<HTMLButtonElement>('.split-sheet .list-row'),
     );
     rows[split - 1].click();
-    TestBed.tick();
+    tickInZone();
   }
 
   it('marks the record inline, titles the page and starts with one list', () => {
@@ -154,7 +154,7 @@ describe('StationModeWorkoutComponent', () => {
   it('the sheet lists 1 to 4 with the current one checked; a row sets the split, a dismissal keeps it', async () => {
     create();
     page.querySelector<HTMLButtonElement>('.header-action')!.click();
-    TestBed.tick();
+    tickInZone();
     expect(overlay().querySelector('.sheet-title')?.textContent).toBe('Split Mode');
     const rows = () => Array.from(overlay().querySelectorAll('.split-sheet .list-row'));
     expect(rows().map((r) => r.textContent?.trim())).toEqual(['1', '2', '3', '4']);
@@ -162,14 +162,14 @@ describe('StationModeWorkoutComponent', () => {
       rows().map((r) => r.querySelector('ngx-checkbox')?.classList.contains('selected')),
     ).toEqual([true, false, false, false]);
     (rows()[3] as HTMLElement).click();
-    TestBed.tick();
+    tickInZone();
     await fixture.whenStable();
     fixture.detectChanges();
     expect(quadrants()).toHaveLength(4);
     expect(page.querySelector('.quadrants')?.classList).toContain('split-4');
 
     page.querySelector<HTMLButtonElement>('.header-action')!.click();
-    TestBed.tick();
+    tickInZone();
     expect(rows()[3].querySelector('ngx-checkbox')?.classList).toContain('selected');
     tapBackdrop();
     await fixture.whenStable();

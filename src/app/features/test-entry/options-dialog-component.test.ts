@@ -1,6 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { DialogService } from '../../theme/dialogs/dialog-service';
-import { overlay, record, setUpDialogTesting } from '../../theme/dialogs/dialog-testing';
+import {
+  overlay,
+  record,
+  setUpDialogTesting,
+  tickInZone,
+} from '../../theme/dialogs/dialog-testing';
 import type { TestEntryOptions } from './athlete-rows';
 import { OptionsDialogComponent } from './options-dialog-component';
 import { newTestExercise, newTestPeriod } from './test-entry-rules';
@@ -24,7 +29,7 @@ describe('OptionsDialogComponent', { timeout: 15_000 }, () => {
     const answer = record(
       dialogs.open(OptionsDialogComponent, { context: { options, exercises, testPeriod } }).answer,
     );
-    TestBed.tick();
+    tickInZone();
     return answer;
   }
   const row = (text: string) =>
@@ -33,7 +38,7 @@ describe('OptionsDialogComponent', { timeout: 15_000 }, () => {
     )!;
   const tap = (element: HTMLElement) => {
     element.click();
-    TestBed.tick();
+    tickInZone();
   };
   const openSelect = () => tap(overlay().querySelector<HTMLElement>('nb-select button')!);
   const optionTexts = () =>
@@ -92,7 +97,7 @@ describe('OptionsDialogComponent', { timeout: 15_000 }, () => {
     open(options);
     // The kit writes the chosen values into the select a microtask later.
     await Promise.resolve();
-    TestBed.tick();
+    tickInZone();
     expect(overlay().querySelector('nb-select')?.textContent).toContain('Show / Hide Exercises');
     openSelect();
     for (const text of ['Back Squat', 'Weight']) {

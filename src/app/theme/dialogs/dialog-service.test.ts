@@ -1,11 +1,27 @@
 import { InteractivityChecker } from '@angular/cdk/a11y';
-import { Component, Injectable, Input, inject, type OnInit, type Type } from '@angular/core';
+import {
+  Component,
+  ErrorHandler,
+  Injectable,
+  Input,
+  NgZone,
+  inject,
+  type OnInit,
+  type Type,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter, withRouterConfig } from '@angular/router';
 import { NbDialogRef } from '@nebular/theme';
 import { YesNoDialogComponent } from '../components/yes-no-dialog/yes-no-dialog-component';
 import { DialogService, type DialogRef } from './dialog-service';
-import { overlay, pressEscape, record, setUpDialogTesting, tapBackdrop } from './dialog-testing';
+import {
+  overlay,
+  pressEscape,
+  record,
+  setUpDialogTesting,
+  tapBackdrop,
+  tickInZone,
+} from './dialog-testing';
 
 @Component({
   selector: 'ngx-probe-dialog',
@@ -94,7 +110,7 @@ describe('DialogService', () => {
     options: Parameters<DialogService['open']>[1] = {},
   ): DialogRef<ProbeDialogComponent, string> {
     const ref = dialogs.open<ProbeDialogComponent, string>(ProbeDialogComponent, options);
-    TestBed.tick();
+    tickInZone();
     return ref;
   }
 
@@ -221,7 +237,7 @@ describe('DialogService', () => {
     function openInner(): DialogRef<ProbeDialogComponent, string> {
       const outer = openProbe();
       overlay().querySelector<HTMLElement>('.ask')?.click();
-      TestBed.tick();
+      tickInZone();
       return outer;
     }
 
@@ -238,7 +254,7 @@ describe('DialogService', () => {
       const outerAnswer = record(outer.answer);
 
       overlay().querySelector<HTMLElement>('ngx-yes-no-dialog .yes-button')?.click();
-      TestBed.tick();
+      tickInZone();
 
       expect(outer.component.innerAnswers).toEqual([true]);
       expect(probeShown()).toBe(true);
@@ -291,11 +307,27 @@ describe('DialogService', () => {
       dialogs.open(component as Type<unknown>);
       expect(focused()).toBe(opener);
 
-      TestBed.tick();
+      tickInZone();
 
       const frame = frameOf('.cdk-overlay-pane > * > *') as HTMLElement;
       expect(frame.getAttribute('role')).toBe('dialog');
       expect(focused()).toBe(expected(frame));
+    });
+
+    it('moves in without a second tick while a listener of the zone hears the focus', () => {
+      const errors = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError');
+      const heard: string[] = [];
+      const hear = (event: FocusEvent) => heard.push(event.type);
+      TestBed.inject(NgZone).run(() => document.addEventListener('focusin', hear));
+      try {
+        dialogs.open(TitledDialogComponent);
+        tickInZone();
+      } finally {
+        document.removeEventListener('focusin', hear);
+      }
+      expect(focused()).toBe(overlay().querySelector('.page-title'));
+      expect(heard).toEqual(['focusin']);
+      expect(errors).not.toHaveBeenCalled();
     });
 
     it('goes round inside the dialog: past its last control to its first, and back', () => {
@@ -329,7 +361,7 @@ describe('DialogService', () => {
       openProbe();
       const ask = overlay().querySelector<HTMLElement>('.ask') as HTMLElement;
       ask.click();
-      TestBed.tick();
+      tickInZone();
       expect(overlay().querySelector('ngx-yes-no-dialog')?.contains(focused())).toBe(true);
 
       pressEscape();
@@ -368,7 +400,7 @@ describe('DialogService', () => {
       ['Escape', false, pressEscape],
     ])('answers %s with %s', (_way, expected, leave) => {
       const answer = record(dialogs.confirm({ text: 'Leave the group?' }));
-      TestBed.tick();
+      tickInZone();
 
       leave();
 
@@ -377,13 +409,13 @@ describe('DialogService', () => {
 
     function clickAnswer(selector: string): void {
       overlay().querySelector<HTMLElement>(`ngx-yes-no-dialog ${selector}`)?.click();
-      TestBed.tick();
+      tickInZone();
     }
   });
   describe('a change of page', () => {
     async function go(url: string): Promise<boolean> {
       const done = await TestBed.inject(Router).navigateByUrl(url);
-      TestBed.tick();
+      tickInZone();
       return done;
     }
 
@@ -392,7 +424,7 @@ describe('DialogService', () => {
       const outer = openProbe();
       const outerAnswer = record(outer.answer);
       const question = record(dialogs.confirm({ text: 'Join the group?' }));
-      TestBed.tick();
+      tickInZone();
 
       await go('/second');
 

@@ -1,4 +1,4 @@
-import { Component, type EnvironmentProviders, type Provider } from '@angular/core';
+import { Component, NgZone, type EnvironmentProviders, type Provider } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { EvaIconsModule } from '../icons/eva-icons-module';
@@ -40,15 +40,24 @@ export function overlay(): HTMLElement {
   return container;
 }
 
+/**
+ * Runs change detection inside the zone, as the app does. A dialog moves the focus while it
+ * renders; a focus listener of the zone run from a tick outside it would start a second tick
+ * inside the first (NG0101).
+ */
+export function tickInZone(): void {
+  TestBed.inject(NgZone).run(() => TestBed.tick());
+}
+
 export function pressEscape(): void {
   document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', keyCode: 27, bubbles: true }));
-  TestBed.tick();
+  tickInZone();
 }
 
 export function tapBackdrop(): void {
   const backdrops = overlay().querySelectorAll<HTMLElement>('.cdk-overlay-backdrop');
   backdrops[backdrops.length - 1].click();
-  TestBed.tick();
+  tickInZone();
 }
 
 /** Collects what an answer stream delivers and whether it has ended. */

@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { tickInZone } from '../dialogs/dialog-testing';
 import { FocusSlotDirective } from './focus-slot-directive';
 
 @Component({
@@ -34,13 +35,13 @@ describe('FocusSlotDirective', () => {
   beforeEach(() => {
     fixture = TestBed.createComponent(SlotHostComponent);
     fixture.autoDetectChanges();
-    TestBed.tick();
+    tickInZone();
   });
 
   function press(name: string): void {
     button(name)?.focus();
     button(name)?.click();
-    TestBed.tick();
+    tickInZone();
   }
 
   it('hands the focus to the control that replaced the pressed one, each way', () => {
@@ -48,14 +49,14 @@ describe('FocusSlotDirective', () => {
     expect(document.activeElement).toBe(button('pause'));
 
     button('pause')?.click();
-    TestBed.tick();
+    tickInZone();
     expect(document.activeElement).toBe(button('play'));
   });
 
   it('leaves the focus alone when the swapped control did not have it', () => {
     button('next')?.focus();
     fixture.componentInstance.playing.set(true);
-    TestBed.tick();
+    tickInZone();
 
     expect(document.activeElement).toBe(button('next'));
   });
@@ -63,7 +64,7 @@ describe('FocusSlotDirective', () => {
   it('takes nothing when a control leaves with no stand-in', () => {
     button('finish')?.focus();
     fixture.componentInstance.finished.set(true);
-    TestBed.tick();
+    tickInZone();
 
     expect(button('finish')).toBeNull();
     expect(document.activeElement).toBe(document.body);

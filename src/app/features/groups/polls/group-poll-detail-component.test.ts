@@ -7,7 +7,7 @@ import { GroupService } from '../../../services/group-service';
 import { RELOAD_APP } from '../../../services/reload-app';
 import { ToastService } from '../../../services/toast-service';
 import { DialogService, type DialogRef } from '../../../theme/dialogs/dialog-service';
-import { overlay, setUpDialogTesting } from '../../../theme/dialogs/dialog-testing';
+import { overlay, setUpDialogTesting, tickInZone } from '../../../theme/dialogs/dialog-testing';
 import { GroupPollDetailComponent } from './group-poll-detail-component';
 
 const DAY = 86_400_000;
@@ -85,22 +85,22 @@ describe('GroupPollDetailComponent', () => {
     detail = TestBed.inject(DialogService).open(GroupPollDetailComponent, {
       context: { poll: p, group: group(level) },
     });
-    TestBed.tick();
+    tickInZone();
     return p;
   }
   const answer = (name: string, value: unknown) => {
     const next = requests[name]!.shift()!;
     next.next(value);
     next.complete();
-    TestBed.tick();
+    tickInZone();
   };
   const fail = (name: string) => {
     requests[name]!.shift()!.error(new Error('refused'));
-    TestBed.tick();
+    tickInZone();
   };
   const say = (yes: boolean) => {
     questions.shift()!.next(yes);
-    TestBed.tick();
+    tickInZone();
   };
   const card = (title: string) =>
     [...overlay().querySelectorAll<HTMLElement>('.nomination')].find(
@@ -110,13 +110,13 @@ describe('GroupPollDetailComponent', () => {
     [...card(title).querySelectorAll<HTMLButtonElement>('.voting button')]
       .find((b) => b.textContent?.trim() === label)!
       .click();
-    TestBed.tick();
+    tickInZone();
   };
   const text = () => overlay().textContent ?? '';
   const statusButton = () => overlay().querySelector<HTMLButtonElement>('.poll-status');
   const run = (method: string, ...args: unknown[]) => {
     (detail.component as unknown as Record<string, (...a: unknown[]) => void>)[method](...args);
-    TestBed.tick();
+    tickInZone();
   };
 
   it('sends one first ballot however fast the taps, then updates it by its Id', () => {
@@ -308,10 +308,10 @@ describe('GroupPollDetailComponent', () => {
     expect(list().hidden).toBe(true);
     expect(card('B').querySelector('img')).toBeNull();
     card('A').querySelector('img')!.dispatchEvent(new Event('load'));
-    TestBed.tick();
+    tickInZone();
     expect(list().hidden).toBe(true);
     card('C').querySelector('img')!.dispatchEvent(new Event('error'));
-    TestBed.tick();
+    tickInZone();
     expect(spinner()).toBeNull();
     expect(list().hidden).toBe(false);
     expect(card('C').querySelector('img')).toBeNull();
@@ -332,7 +332,7 @@ describe('GroupPollDetailComponent', () => {
       card(title).querySelector('.nomination-initials')?.textContent?.trim();
     card('Austin Skyline').querySelector('img')!.dispatchEvent(new Event('load'));
     card('Chicago Deep Dish').querySelector('img')!.dispatchEvent(new Event('error'));
-    TestBed.tick();
+    tickInZone();
     expect(initials('Chicago Deep Dish')).toBe('CD');
     expect(card('Austin Skyline').querySelector('img.nomination-picture')).not.toBeNull();
     expect(initials('Austin Skyline')).toBeUndefined();
@@ -375,7 +375,7 @@ describe('GroupPollDetailComponent', () => {
       .spyOn(TestBed.inject(DialogService), 'open')
       .mockReturnValue({ answer: of(nomination(14, 'D')) } as unknown as DialogRef<unknown>);
     overlay().querySelector<HTMLButtonElement>('.add-nomination')!.click();
-    TestBed.tick();
+    tickInZone();
     expect(opened.mock.calls[0]![1]).toMatchObject({
       context: {
         nomination: { Id: 0, GroupPollId: 3, Title: '', CreatedBy: '1001' },

@@ -4,7 +4,12 @@ import type { GroupPoll } from '../../../core/data/group-poll';
 import { GroupService } from '../../../services/group-service';
 import { ToastService } from '../../../services/toast-service';
 import { DialogService } from '../../../theme/dialogs/dialog-service';
-import { overlay, record, setUpDialogTesting } from '../../../theme/dialogs/dialog-testing';
+import {
+  overlay,
+  record,
+  setUpDialogTesting,
+  tickInZone,
+} from '../../../theme/dialogs/dialog-testing';
 import { GroupPollDialogComponent } from './group-poll-dialog-component';
 
 const blank = (): GroupPoll => ({
@@ -38,10 +43,10 @@ describe('GroupPollDialogComponent', () => {
     const ref = TestBed.inject(DialogService).open(GroupPollDialogComponent, {
       context: { poll, editMode },
     });
-    TestBed.tick();
+    tickInZone();
     // The form writes its first values a task later.
     await new Promise((resolve) => setTimeout(resolve));
-    TestBed.tick();
+    tickInZone();
     return { ref, answer: record(ref.answer) };
   }
 
@@ -50,11 +55,11 @@ describe('GroupPollDialogComponent', () => {
   function type(placeholder: string, text: string): void {
     field(placeholder).value = text;
     field(placeholder).dispatchEvent(new Event('input'));
-    TestBed.tick();
+    tickInZone();
   }
   function tick(box: string): void {
     q<HTMLInputElement>(`nb-checkbox.${box} input`).click();
-    TestBed.tick();
+    tickInZone();
   }
   const button = () => q<HTMLButtonElement>('button.submit');
 
@@ -89,12 +94,12 @@ describe('GroupPollDialogComponent', () => {
       Published: false,
       ClosingDate: new Date(2030, 4, 1).toISOString(),
     });
-    TestBed.tick();
+    tickInZone();
     expect(button().disabled).toBe(true);
 
     added.next(12);
     added.complete();
-    TestBed.tick();
+    tickInZone();
     expect(toasts.success).toHaveBeenCalledWith('Poll drafted successfully');
     expect(poll).toEqual({ ...body, Id: 12 });
     await vi.waitFor(() => expect(answer.done).toBe(true));

@@ -4,7 +4,12 @@ import type { PollNomination } from '../../../core/data/group-poll';
 import { GroupService } from '../../../services/group-service';
 import { ToastService } from '../../../services/toast-service';
 import { DialogService } from '../../../theme/dialogs/dialog-service';
-import { overlay, record, setUpDialogTesting } from '../../../theme/dialogs/dialog-testing';
+import {
+  overlay,
+  record,
+  setUpDialogTesting,
+  tickInZone,
+} from '../../../theme/dialogs/dialog-testing';
 import { GroupPollNominationDialogComponent } from './group-poll-nomination-dialog-component';
 
 const blank = (): PollNomination => ({
@@ -30,11 +35,11 @@ function calls<T>() {
     const next = pending.shift()!;
     next.next(value);
     next.complete();
-    TestBed.tick();
+    tickInZone();
   };
   const fail = () => {
     pending.shift()!.error(new Error('refused'));
-    TestBed.tick();
+    tickInZone();
   };
   return { fn, answer, fail };
 }
@@ -69,7 +74,7 @@ describe('GroupPollNominationDialogComponent', () => {
     const ref = TestBed.inject(DialogService).open(GroupPollNominationDialogComponent, {
       context: { nomination, editMode: false },
     });
-    TestBed.tick();
+    tickInZone();
     if (withPicture) {
       (ref.component as unknown as { pictureChosen(files: File[]): void }).pictureChosen([picture]);
     }
@@ -80,12 +85,12 @@ describe('GroupPollNominationDialogComponent', () => {
   function type(selector: string, text: string): void {
     field(selector).value = text;
     field(selector).dispatchEvent(new Event('input'));
-    TestBed.tick();
+    tickInZone();
   }
   const button = () => overlay().querySelector<HTMLButtonElement>('button.submit')!;
   const press = () => {
     button().click();
-    TestBed.tick();
+    tickInZone();
   };
   const busy = () => overlay().querySelector('nb-card')!.getAttribute('aria-busy') === 'true';
 
@@ -193,7 +198,7 @@ describe('GroupPollNominationDialogComponent', () => {
     add.answer(saved);
     upload.fail();
     overlay().querySelector<HTMLElement>('ngx-page-frame .back-button')!.click();
-    TestBed.tick();
+    tickInZone();
     expect(nomination).toMatchObject({ Id: 40, Title: 'Sled push' });
 
     // Again with a picture: the upload for the saved id, then the fetch.
@@ -202,7 +207,7 @@ describe('GroupPollNominationDialogComponent', () => {
     expect(upload.fn).toHaveBeenLastCalledWith(picture, 40);
     upload.fail();
     overlay().querySelector<HTMLElement>('ngx-page-frame .back-button')!.click();
-    TestBed.tick();
+    tickInZone();
 
     // Again without one: only the fetch, which answers the stored nomination.
     const answer = open(nomination);
@@ -219,7 +224,7 @@ describe('GroupPollNominationDialogComponent', () => {
     const answer = open(nomination);
     fill();
     overlay().querySelector<HTMLElement>('ngx-page-frame .back-button')!.click();
-    TestBed.tick();
+    tickInZone();
     expect(answer.values).toEqual([undefined]);
     expect(nomination).toMatchObject({ Title: 'Sled push', Description: 'Heavy' });
   });

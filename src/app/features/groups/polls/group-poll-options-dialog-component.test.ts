@@ -4,7 +4,12 @@ import type { GroupPoll } from '../../../core/data/group-poll';
 import { GroupService } from '../../../services/group-service';
 import { ToastService } from '../../../services/toast-service';
 import { DialogService } from '../../../theme/dialogs/dialog-service';
-import { overlay, record, setUpDialogTesting } from '../../../theme/dialogs/dialog-testing';
+import {
+  overlay,
+  record,
+  setUpDialogTesting,
+  tickInZone,
+} from '../../../theme/dialogs/dialog-testing';
 import { GroupPollOptionsDialogComponent } from './group-poll-options-dialog-component';
 
 const poll = (Published: boolean) => ({ Id: 3, Title: 'Testing day', Published }) as GroupPoll;
@@ -35,7 +40,7 @@ describe('GroupPollOptionsDialogComponent', () => {
 
   function open(context: Partial<GroupPollOptionsDialogComponent>) {
     const ref = TestBed.inject(DialogService).open(GroupPollOptionsDialogComponent, { context });
-    TestBed.tick();
+    tickInZone();
     return record(ref.answer);
   }
   const rows = () =>
@@ -80,7 +85,7 @@ describe('GroupPollOptionsDialogComponent', () => {
   ])('"%s" answers its word', (label, p, word) => {
     const answer = open({ poll: p, showResults: false, pollIsClosed: false });
     row(label).click();
-    TestBed.tick();
+    tickInZone();
     expect(answer.values).toEqual([word]);
   });
 
@@ -96,7 +101,7 @@ describe('GroupPollOptionsDialogComponent', () => {
     expect(groupService.deletePoll).toHaveBeenCalledWith(3);
     deleted.next(null);
     deleted.complete();
-    TestBed.tick();
+    tickInZone();
     expect(toasts.success).toHaveBeenCalledWith('Poll deleted successfully');
     expect(answer.values).toEqual(['delete']);
   });
@@ -105,12 +110,12 @@ describe('GroupPollOptionsDialogComponent', () => {
     const answer = open({ poll: poll(true), showResults: false, pollIsClosed: false });
     row('Delete').click();
     answers[0].next(false);
-    TestBed.tick();
+    tickInZone();
     expect(groupService.deletePoll).not.toHaveBeenCalled();
     row('Delete').click();
     answers[1].next(true);
     deleted.error(new Error('refused'));
-    TestBed.tick();
+    tickInZone();
     expect(toasts.error).toHaveBeenCalledWith('Error deleting poll');
     expect(answer.done).toBe(false);
     expect(row('Delete').disabled).toBe(false);
@@ -119,7 +124,7 @@ describe('GroupPollOptionsDialogComponent', () => {
   it('"Done" closes with nothing', () => {
     const answer = open({ poll: poll(true), showResults: false, pollIsClosed: false });
     overlay().querySelector<HTMLButtonElement>('.done button')!.click();
-    TestBed.tick();
+    tickInZone();
     expect(answer.values).toEqual([undefined]);
   });
 });

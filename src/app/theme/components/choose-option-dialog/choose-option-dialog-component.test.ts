@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DialogService } from '../../dialogs/dialog-service';
-import { overlay, record, setUpDialogTesting } from '../../dialogs/dialog-testing';
+import { overlay, record, setUpDialogTesting, tickInZone } from '../../dialogs/dialog-testing';
 import { AttachedContentComponent } from '../attached-content/attached-content-component';
 import { ChooseOptionDialogComponent } from './choose-option-dialog-component';
 import { OptionsType } from './options-type';
@@ -23,7 +23,7 @@ describe('ChooseOptionDialogComponent', () => {
 
   function open(context: Partial<ChooseOptionDialogComponent>) {
     const answer = record(dialogs.open(ChooseOptionDialogComponent, { context }).answer);
-    TestBed.tick();
+    tickInZone();
     return answer;
   }
 
@@ -52,13 +52,13 @@ describe('ChooseOptionDialogComponent', () => {
   it('keeps a chosen radio open and answers nothing by the back arrow', () => {
     const answer = open({ options: [{ Name: 'Summer' }, { Name: 'Winter' }] });
     overlay().querySelectorAll<HTMLInputElement>('nb-radio input')[1].click();
-    TestBed.tick();
+    tickInZone();
 
     expect(overlay().querySelector('ngx-choose-option-dialog')).not.toBeNull();
     expect(overlay().querySelectorAll<HTMLInputElement>('nb-radio input')[1].checked).toBe(true);
 
     overlay().querySelector<HTMLElement>('.back-button')?.click();
-    TestBed.tick();
+    tickInZone();
 
     expect(answer).toEqual({ values: [undefined], done: true });
   });

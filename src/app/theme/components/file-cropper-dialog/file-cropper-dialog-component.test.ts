@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DialogService } from '../../dialogs/dialog-service';
-import { overlay, record, setUpDialogTesting } from '../../dialogs/dialog-testing';
+import { overlay, record, setUpDialogTesting, tickInZone } from '../../dialogs/dialog-testing';
 import { dataUrlToFile } from './crop-options';
 import { FileCropperDialogComponent } from './file-cropper-dialog-component';
 
@@ -15,14 +15,14 @@ describe('FileCropperDialogComponent', () => {
     });
     dialog = ref.component;
     answer = record(ref.answer);
-    TestBed.tick();
+    tickInZone();
   });
 
   const label = () => overlay().querySelector('.zoom-label')?.textContent?.trim();
   const press = (name: string, times = 1) => {
     for (let i = 0; i < times; i++) {
       overlay().querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`)?.click();
-      TestBed.tick();
+      tickInZone();
     }
   };
 
@@ -65,14 +65,14 @@ describe('FileCropperDialogComponent', () => {
     });
     const buttons = [...overlay().querySelectorAll<HTMLButtonElement>('nb-card-footer button')];
     buttons.find((b) => b.textContent?.trim() === 'Crop')?.click();
-    TestBed.tick();
+    tickInZone();
     expect(answer).toEqual({ values: ['data:image/png;base64,AAAA'], done: true });
   });
 
   it('"Crop" before any result closes with nothing', () => {
     const buttons = [...overlay().querySelectorAll<HTMLButtonElement>('nb-card-footer button')];
     buttons.find((b) => b.textContent?.trim() === 'Cancel')?.click();
-    TestBed.tick();
+    tickInZone();
     expect(answer.values).toEqual([null]);
   });
 });

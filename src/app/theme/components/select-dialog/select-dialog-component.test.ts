@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { DialogService } from '../../dialogs/dialog-service';
-import { overlay, pressEscape, record, setUpDialogTesting } from '../../dialogs/dialog-testing';
+import {
+  overlay,
+  pressEscape,
+  record,
+  setUpDialogTesting,
+  tickInZone,
+} from '../../dialogs/dialog-testing';
 import { SelectDialogComponent } from './select-dialog-component';
 import type { SelectDialogItem } from './select-dialog-item';
 
@@ -32,7 +38,7 @@ describe('SelectDialogComponent', () => {
         context,
       }).answer,
     );
-    TestBed.tick();
+    tickInZone();
     return answer;
   }
 
@@ -46,7 +52,7 @@ describe('SelectDialogComponent', () => {
     box.value = text;
     box.dispatchEvent(new Event('input'));
     box.dispatchEvent(new KeyboardEvent('keyup'));
-    TestBed.tick();
+    tickInZone();
   }
 
   it('lists the items in order under the default heading', () => {
@@ -126,7 +132,7 @@ describe('SelectDialogComponent', () => {
   it('answers null by the back arrow and no value by Escape', () => {
     const byArrow = open({ items });
     overlay().querySelector<HTMLElement>('.back-button')?.click();
-    TestBed.tick();
+    tickInZone();
 
     const byEscape = open({ items });
     pressEscape();

@@ -6,6 +6,7 @@ import {
   record,
   setUpDialogTesting,
   tapBackdrop,
+  tickInZone,
 } from '../../dialogs/dialog-testing';
 import { YesNoDialogComponent } from './yes-no-dialog-component';
 
@@ -21,7 +22,7 @@ describe('YesNoDialogComponent', () => {
     const answer = record(
       dialogs.open<YesNoDialogComponent, boolean>(YesNoDialogComponent, { context }).answer,
     );
-    TestBed.tick();
+    tickInZone();
     return answer;
   }
 
@@ -74,7 +75,7 @@ describe('YesNoDialogComponent', () => {
     const answer = open({ text: 'Remove the athlete?' });
 
     leave();
-    TestBed.tick();
+    tickInZone();
 
     expect(answer).toEqual({ values: [expected], done: true });
     expect(overlay().querySelector('ngx-yes-no-dialog')).toBeNull();

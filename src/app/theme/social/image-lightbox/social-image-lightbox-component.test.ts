@@ -3,7 +3,7 @@ import { of, Subject, throwError } from 'rxjs';
 import { GroupService } from '../../../services/group-service';
 import { ToastService } from '../../../services/toast-service';
 import { DialogService } from '../../dialogs/dialog-service';
-import { overlay, record, setUpDialogTesting } from '../../dialogs/dialog-testing';
+import { overlay, record, setUpDialogTesting, tickInZone } from '../../dialogs/dialog-testing';
 import type { ImageAlbumItem } from './image-album-item';
 import { SocialImageLightboxComponent } from './social-image-lightbox-component';
 
@@ -44,7 +44,7 @@ describe('SocialImageLightboxComponent', () => {
 
   function open(context: Partial<SocialImageLightboxComponent>) {
     const ref = dialogs.open(SocialImageLightboxComponent, { context });
-    TestBed.tick();
+    tickInZone();
     return { ref, answer: record(ref.answer) };
   }
 
@@ -53,11 +53,11 @@ describe('SocialImageLightboxComponent', () => {
     overlay().querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`);
   const hover = () => {
     overlay().querySelector('.image-area')?.dispatchEvent(new MouseEvent('mouseenter'));
-    TestBed.tick();
+    tickInZone();
   };
   const tap = (label: string) => {
     button(label)?.click();
-    TestBed.tick();
+    tickInZone();
   };
 
   it('shows no arrows for one picture and no trash without the right', () => {
@@ -72,7 +72,7 @@ describe('SocialImageLightboxComponent', () => {
   it('wraps around both ways and shows the spinner until each picture loads', () => {
     open({ album: album(3), index: 2 });
     picture()?.dispatchEvent(new Event('load'));
-    TestBed.tick();
+    tickInZone();
     hover();
 
     tap('Next image');
@@ -92,7 +92,7 @@ describe('SocialImageLightboxComponent', () => {
     tap('Delete image');
     expect(removals.map(({ id, groupId }) => [id, groupId])).toEqual([[index + 1, 9]]);
     removals[0].answer.next(null);
-    TestBed.tick();
+    tickInZone();
 
     expect(toast.success).toHaveBeenCalledWith('Successfully deleted image');
     expect(images.map((image) => image.id)).toEqual(idsAfter);
@@ -105,7 +105,7 @@ describe('SocialImageLightboxComponent', () => {
 
     tap('Delete image');
     removals[0].answer.next(null);
-    TestBed.tick();
+    tickInZone();
 
     expect(images).toEqual([]);
     expect(answer.done).toBe(true);
@@ -119,7 +119,7 @@ describe('SocialImageLightboxComponent', () => {
     tap('Next image');
     tap('Next image');
     removals[0].answer.next(null);
-    TestBed.tick();
+    tickInZone();
 
     expect(images.map((image) => image.id)).toEqual([2, 3]);
     expect(picture()?.getAttribute('src')).toBe('/pictures/3.png');
