@@ -8,7 +8,7 @@ shotsAtEachSize('workout set fields', async ({ page, backend, shot }) => {
   await page.goto('/#/calendar');
   await calendarCards(page).click();
   const bench = page.locator('section.exercise', { hasText: 'Bench Press' });
-  await bench.getByRole('textbox', { name: 'Weight', exact: true }).first().fill('-5');
+  await bench.getByRole('textbox', { name: 'Set 1 weight' }).fill('-5');
   const squat = page.locator('section.exercise', { hasText: 'Back Squat' });
   await squat.getByRole('textbox', { name: 'Burnout weight' }).fill('-5');
   await squat.getByRole('textbox', { name: 'Burnout weight' }).blur();
