@@ -1,5 +1,6 @@
 import { INVITE_CODES } from '../../fake-backend/fixtures/registration';
 import { DEMO_LOGINS } from '../../e2e/fixtures';
+import { errorAlert, logIn, openLogin } from '../../e2e/helpers/login';
 import { FAKE_CARDS, installFakePayment } from '../../e2e/helpers/payment';
 import { seedSession } from '../../e2e/helpers/session';
 import { PHONE, shotsAtEachSize } from './shots';
@@ -11,6 +12,10 @@ shotsAtEachSize(
   'account pages',
   async ({ page, shot }) => {
     await installFakePayment(page);
+
+    await openLogin(page);
+    await logIn(page, { userName: DEMO_LOGINS.coach.userName, password: 'Not-the-password' });
+    await shot('login-refused', () => errorAlert(page).waitFor());
 
     await page.goto('/#/auth/request-password');
     await shot('request', (p) => p.getByPlaceholder('Email address').waitFor());

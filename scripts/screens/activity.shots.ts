@@ -1,5 +1,5 @@
 import { DEMO_LOGINS } from '../../e2e/fixtures';
-import { COACH_SCHOOL_KEYS, openActivity, postCard, tile } from '../../e2e/helpers/feed';
+import { COACH_SCHOOL_KEYS, openActivity, postCard, postCards, tile } from '../../e2e/helpers/feed';
 import { pictureFiles } from '../../e2e/helpers/images';
 import { shotsAtEachSize } from './shots';
 
@@ -59,4 +59,15 @@ shotsAtEachSize('activity page', async ({ page, backend, shot }) => {
   await page.waitForLoadState('networkidle');
   await card.getByPlaceholder('Enter post content').scrollIntoViewIfNeeded();
   await shot('activity-edit');
+});
+
+/** A feed whose pictures never answer: their spinners scrolled to the tab bar. */
+shotsAtEachSize('activity slow pictures', async ({ page, backend, shot }) => {
+  await page.route('**/fake-images/**', () => undefined);
+  await openActivity(page, backend, DEMO_LOGINS.coach.userName, COACH_SCHOOL_KEYS);
+  await tile(page, 'Northfield Varsity Football').click();
+  const picture = postCards(page).locator('.tile').last();
+  await picture.locator('nb-spinner').waitFor();
+  await picture.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+  await shot('activity-slow-pictures');
 });
