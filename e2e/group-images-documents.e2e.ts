@@ -58,6 +58,16 @@ const lightbox = (page: Page) => page.locator('ngx-social-image-lightbox');
 const question = (page: Page) => page.locator('ngx-yes-no-dialog');
 const toast = (page: Page) => page.locator('nb-toast');
 
+/** Taps every toast away, as a user would, until none is left. */
+async function tapToastsAway(page: Page): Promise<void> {
+  await expect(async () => {
+    for (const shown of await toast(page).all()) {
+      await shown.click({ timeout: 500 }).catch(() => undefined);
+    }
+    await expect(toast(page)).toHaveCount(0, { timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+}
+
 const pictures = (...names: string[]) =>
   names.map((name, index) => ({
     name: `${name}.png`,
@@ -190,6 +200,10 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await expect(question(page)).toHaveCount(0);
       expect(await backend.log({ path: REMOVE_DOCUMENT })).toEqual([]);
 
+      // On a tablet a stack of toasts lies over the last rows and moves up as one is added, so a
+      // tap meant for a Delete can land on a toast: tap the earlier ones away first. The
+      // deletions then share one toast at the bottom, where no row lies.
+      await tapToastsAway(page);
       for (const name of ['A.txt', 'B.txt']) {
         await documentLine(page, name).getByRole('button', { name: 'Delete' }).click();
         await question(page).getByRole('button', { name: 'Yes' }).click();
