@@ -353,19 +353,43 @@ export class TestEntryComponent implements OnInit {
   }
 
   protected weightUpdated(value: EmittedScore, row: EntryRow): void {
+    this.measureUpdated(
+      row,
+      'Weight',
+      (test) => applyWeight(row, value, test),
+      (record) => this.tests.saveWeight(record),
+    );
+  }
+
+  protected heightUpdated(value: EmittedScore, row: EntryRow): void {
+    this.measureUpdated(
+      row,
+      'Height',
+      (test) => applyHeight(row, value, test),
+      (record) => this.tests.saveHeight(record),
+    );
+  }
+
+  /** Saves a row's weight or height record as `apply` leaves it. */
+  private measureUpdated<K extends 'Weight' | 'Height'>(
+    row: EntryRow,
+    measure: K,
+    apply: (testTemplateId: number) => EntryRow[K],
+    save: (record: NonNullable<EntryRow[K]>) => Observable<NonNullable<EntryRow[K]>>,
+  ): void {
     const test = this.testPeriod!.TestTemplateID;
     let added = false;
     this.saves.saveMeasure(
-      measureKey(row.Athlete.AthleteID, 'w', test),
+      measureKey(row.Athlete.AthleteID, measure === 'Weight' ? 'w' : 'h', test),
       () => {
-        const record = applyWeight(row, value, test);
+        const record = apply(test);
         if (!record) return null;
-        const removed = !('Weight' in record);
-        added = !row.Weight && !removed;
-        return this.tests.saveWeight(record).pipe(
+        const removed = !(measure in record);
+        added = !row[measure] && !removed;
+        return save(record).pipe(
           tap((stored) => {
-            if (removed) row.Weight = null;
-            else if (!row.Weight) row.Weight = stored;
+            if (removed) row[measure] = null as EntryRow[K];
+            else if (!row[measure]) row[measure] = stored;
           }),
         );
       },
@@ -374,34 +398,7 @@ export class TestEntryComponent implements OnInit {
         failed: (error) => {
           // A new record is attached only once stored, so its count goes with it.
           if (added) row.TotalComplete--;
-          this.saveFailed(error, saveFailedText(row, 'Weight'));
-        },
-      },
-    );
-  }
-
-  protected heightUpdated(value: EmittedScore, row: EntryRow): void {
-    const test = this.testPeriod!.TestTemplateID;
-    let added = false;
-    this.saves.saveMeasure(
-      measureKey(row.Athlete.AthleteID, 'h', test),
-      () => {
-        const record = applyHeight(row, value, test);
-        if (!record) return null;
-        const removed = !('Height' in record);
-        added = !row.Height && !removed;
-        return this.tests.saveHeight(record).pipe(
-          tap((stored) => {
-            if (removed) row.Height = null;
-            else if (!row.Height) row.Height = stored;
-          }),
-        );
-      },
-      {
-        merge: () => this.getUpdatedTestEntries(),
-        failed: (error) => {
-          if (added) row.TotalComplete--;
-          this.saveFailed(error, saveFailedText(row, 'Height'));
+          this.saveFailed(error, saveFailedText(row, measure));
         },
       },
     );
