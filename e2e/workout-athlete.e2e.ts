@@ -102,7 +102,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await expect(squat(page)).toHaveCount(0);
       await page.locator('ngx-workout .group-toggle').click();
       await expect(squat(page).locator('.set-row')).toHaveCount(5);
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(page).toHaveURL(/#\/calendar$/);
     });
 
@@ -215,7 +215,7 @@ test.describe('an athlete records sets', () => {
     await weight.blur();
     await weight.fill('140');
     await weight.blur();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL(/#\/calendar$/);
     await expect
       .poll(
@@ -347,7 +347,7 @@ test.describe('an athlete runs the timer', () => {
     await page.clock.runFor(21_000);
     await loggedLine(page).toBe('Workout progress not logged');
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     const calls = await shellCalls(page);
     expect(calls.filter((c) => c === 'allowSleep').length).toBe(
       calls.filter((c) => c === 'keepAwake').length,

@@ -16,6 +16,7 @@ import { ToastService } from '../../services/toast-service';
 import { EmbedWrapperComponent } from '../../theme/components/embed-wrapper/embed-wrapper-component';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
 import { DialogService } from '../../theme/dialogs/dialog-service';
+import { FocusSlotDirective } from '../../theme/directives/focus-slot-directive';
 import { SocialImageLightboxComponent } from '../../theme/social/image-lightbox/social-image-lightbox-component';
 import { CourseGradeSummaryComponent } from './course-grade-summary-component';
 import { CourseQuestionCardComponent } from './course-question-card-component';
@@ -57,6 +58,7 @@ export const QUIZ_ERASE_FAILED = 'Error erasing quiz attempt';
     CourseGradeSummaryComponent,
     CourseQuestionCardComponent,
     EmbedWrapperComponent,
+    FocusSlotDirective,
     NbButtonModule,
     NbCardModule,
     NbIconModule,

@@ -239,6 +239,7 @@ describe('PlayerEntryPadComponent', () => {
 
     it.each<[string, boolean, string[], (number | null)[], string]>([
       ['a known number', true, ['7'], [1], 'Pat 7'],
+      ['no number, a known one, no number again', true, ['12a', '7', '12a'], [null, 1, null], ''],
       ['a new number offline after a known one', true, ['7', 'offline', '50'], [1, null], ''],
       [
         'the same, back online',

@@ -96,6 +96,16 @@ export class GroupAnnouncementDialogComponent {
     };
     label('undo', '↶', 'Undo');
     label('redo', '↷', 'Redo');
+    // The colour pickers' buttons show only a glyph.
+    const name = (picker: string, title: string) => {
+      const button = toolbar?.container?.querySelector<HTMLElement>(
+        `.ql-${picker} .ql-picker-label`,
+      );
+      button?.setAttribute('aria-label', title);
+      button?.setAttribute('title', title);
+    };
+    name('color', 'Text colour');
+    name('background', 'Background colour');
   }
 
   protected back(): void {

@@ -19,6 +19,7 @@ import { GroupService } from '../../services/group-service';
 import { ToastService } from '../../services/toast-service';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
 import { DialogService } from '../../theme/dialogs/dialog-service';
+import { FocusSlotDirective } from '../../theme/directives/focus-slot-directive';
 import { SocialFeedComponent } from '../../theme/social/social-feed/social-feed-component';
 import { UserCardComponent } from '../../theme/social/user-card/user-card-component';
 import { GroupEventsStore } from './group-events-store';
@@ -74,6 +75,7 @@ export type GroupTab = (typeof GROUP_TABS)[number];
     GroupPollsTabComponent,
     GroupImagesTabComponent,
     GroupDocumentsTabComponent,
+    FocusSlotDirective,
   ],
   providers: [GroupEventsStore, GroupFilesStore],
   templateUrl: './group-component.html',

@@ -1,5 +1,6 @@
 import { FocusKeyManager, type FocusableOption } from '@angular/cdk/a11y';
 import {
+  ChangeDetectorRef,
   DOCUMENT,
   DestroyRef,
   Directive,
@@ -35,6 +36,7 @@ export class MenuKeysDirective {
   private readonly menu = inject(NbContextMenuDirective, { self: true });
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
   private shownMenu: HTMLElement | null = null;
   private keys: FocusKeyManager<MenuEntry> | null = null;
 
@@ -71,6 +73,8 @@ export class MenuKeysDirective {
     this.keys = new FocusKeyManager(entries).withWrap().withHomeAndEnd();
     this.keys.setFirstItemActive();
     shown.addEventListener('keydown', this.onKey);
+    // Taken after the redraw: without a second look the button would still say it is collapsed.
+    this.changes.markForCheck();
   }
 
   private readonly onKey = (event: KeyboardEvent): void => {
