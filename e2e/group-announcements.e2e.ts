@@ -86,6 +86,23 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await expect(first.locator('img')).toHaveAttribute('src', /\/fake-uploads\//);
     });
 
+    test('Escape closes an open colour picker and keeps the editor with its text', async ({
+      page,
+      backend,
+    }) => {
+      await openAnnouncements(page, backend, CLOSED_GROUP_ID);
+      await writeAnnouncement(page, 'Track day');
+      const picker = dialog(page).getByRole('button', { name: 'Text colour' });
+      await picker.focus();
+      await page.keyboard.press('Enter');
+      await expect(dialog(page).locator('.ql-color.ql-expanded')).toHaveCount(1);
+
+      await page.keyboard.press('Escape');
+
+      await expect(dialog(page).locator('.ql-color.ql-expanded')).toHaveCount(0);
+      await expect(dialog(page).locator('.ql-editor')).toHaveText('Bring spikes');
+    });
+
     test('typed text goes with plain spaces, keeps its blank line and shows its centred line', async ({
       page,
       backend,

@@ -194,6 +194,31 @@ describe('DialogService', () => {
     });
   });
 
+  describe('Escape taken by a control inside', () => {
+    const escape = (type: string) =>
+      new KeyboardEvent(type, { key: 'Escape', keyCode: 27, bubbles: true, cancelable: true });
+
+    it.each([
+      ['prevents its key-down', (event: Event) => event.preventDefault()],
+      ['stops its key-down', (event: Event) => event.stopPropagation()],
+    ])('leaves the dialog open when the control %s; the next Escape closes it', (_, take) => {
+      const ref = openProbe();
+      const answer = record(ref.answer);
+      const control = overlay().querySelector<HTMLElement>('ngx-probe-dialog .ask')!;
+      control.addEventListener('keydown', take, { once: true });
+
+      control.dispatchEvent(escape('keydown'));
+      control.dispatchEvent(escape('keyup'));
+      tickInZone();
+      expect(probeShown()).toBe(true);
+
+      control.dispatchEvent(escape('keydown'));
+      control.dispatchEvent(escape('keyup'));
+      tickInZone();
+      expect(answer.values).toEqual([undefined]);
+    });
+  });
+
   describe('options', () => {
     it('puts a backdrop behind the dialog by default and none when it is turned off', () => {
       openProbe();

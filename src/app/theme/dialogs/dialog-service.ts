@@ -82,6 +82,8 @@ export class DialogService {
   private readonly focusTraps = inject(FocusTrapFactory);
   private readonly openDialogs: OpenDialog[] = [];
   private lastNavigationStarted = 0;
+  /** The Escape now held down was handled by a control of the dialog. */
+  private escapeTaken = false;
 
   constructor() {
     // A sheet left over a new page would cover it and swallow every tap.
@@ -92,12 +94,21 @@ export class DialogService {
         else if (event instanceof NavigationEnd) this.closeOpenedBefore(event.id);
       });
     // The kit's own Escape listener closes every open dialog at once; only the top one should go.
-    fromEvent<KeyboardEvent>(this.document, 'keyup')
-      .pipe(
+    // An Escape that a control inside took for itself (a colour picker or list closing) leaves
+    // the dialog open: its key-down was prevented, or stopped before it reached the document.
+    const destroyRef = inject(DestroyRef);
+    const escapes = (type: string, capture: boolean) =>
+      fromEvent<KeyboardEvent>(this.document, type, { capture }).pipe(
         filter((event) => event.key === 'Escape'),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
-      .subscribe(() => this.closeTopOnEscape());
+        takeUntilDestroyed(destroyRef),
+      );
+    escapes('keydown', true).subscribe(() => (this.escapeTaken = true));
+    escapes('keydown', false).subscribe((event) => (this.escapeTaken = event.defaultPrevented));
+    escapes('keyup', false).subscribe(() => {
+      const taken = this.escapeTaken;
+      this.escapeTaken = false;
+      if (!taken) this.closeTopOnEscape();
+    });
   }
 
   open<C, R = unknown>(component: Type<C>, options: DialogOptions<C> = {}): DialogRef<C, R> {
