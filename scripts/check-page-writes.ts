@@ -45,8 +45,6 @@ function listTsFiles(dir: string): string[] {
   return files;
 }
 
-type Body = ts.Node;
-
 function calledName(call: ts.CallExpression): string | undefined {
   const callee = call.expression;
   if (ts.isIdentifier(callee)) return callee.text;
