@@ -204,3 +204,56 @@ test.describe('attendance from a calendar event', () => {
     await expect(page).toHaveURL(/#\/workouts$/);
   });
 });
+
+for (const [size, viewport] of [
+  ['phone', VIEWPORTS.phone],
+  ['tablet', VIEWPORTS.tablet],
+] as const) {
+  test.describe(`a save under way when the coach leaves the attendance (${size})`, () => {
+    test.use({ viewport, timezoneId: 'America/Bogota' });
+
+    test.beforeEach(async ({ page, backend }) => {
+      await openCalendarAt(page, backend, [
+        entry(41, ENTRY_TYPE.classWorkout, '2026-05-13T15:30:00', 'Max Strength Day 1', {
+          WorkoutId: 1,
+        }),
+      ]);
+      await seedSession(page, backend, DEMO_LOGINS.coach.userName);
+      await page.goto('/#/calendar');
+      await calendarCards(page).click();
+      await page.getByRole('button', { name: 'Attendance' }).click();
+      await expect(rows(page)).toHaveCount(7);
+    });
+
+    test('is not cancelled: the server answers it after the back arrow', async ({
+      page,
+      backend,
+    }) => {
+      const cancelled: string[] = [];
+      page.on('requestfailed', (request) => {
+        if (request.url().includes(SAVE)) cancelled.push(request.failure()?.errorText ?? '');
+      });
+      await backend.delay({ path: SAVE, ms: 2500 });
+      const answered = page.waitForResponse((response) => response.url().includes(SAVE));
+      await page.getByRole('button', { name: 'Set All' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/#\/coach-workout-entry$/);
+      expect((await answered).ok()).toBe(true);
+      expect(cancelled).toEqual([]);
+      const [body] = await savedBodies(backend);
+      expect((body?.['AthleteAttendances'] as unknown[]).length).toBe(7);
+    });
+
+    test('says its failure on the page the coach went to', async ({ page, backend }) => {
+      await backend.delay({ path: SAVE, ms: 2500 });
+      await backend.fail({ path: SAVE, status: 500 });
+      await page.getByRole('button', { name: 'Set All' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/#\/coach-workout-entry$/);
+      await expect(
+        page.getByText('There was a problem saving the attendance records.'),
+      ).toBeVisible();
+      await expect(page).toHaveURL(/#\/coach-workout-entry$/);
+    });
+  });
+}

@@ -137,13 +137,10 @@ export class LoginComponent {
   }
 
   protected resendConfirmEmail(): void {
-    this.authService
-      .requestConfirmEmail(this.user.email)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => this.toastService.success(LOGIN_TEXTS.confirmEmailSent),
-        error: () => this.toastService.error(LOGIN_TEXTS.confirmEmailFailed),
-      });
+    this.authService.requestConfirmEmail(this.user.email).subscribe({
+      next: () => this.toastService.success(LOGIN_TEXTS.confirmEmailSent),
+      error: () => this.toastService.error(LOGIN_TEXTS.confirmEmailFailed),
+    });
   }
 
   protected forgotPassword(): void {

@@ -26,6 +26,7 @@ import { CardEntryComponent, type CardTokenResult } from './card-entry-component
 import { REGISTER_TEXTS } from './register-texts';
 import { cleanInvitation, formatPrice } from './registration-cleaning';
 import { PasswordLengthDirective } from '../password-length-directive';
+import { openPage } from '../../services/page-writes';
 
 export type RegisterStep = 'invite-code' | 'register' | 'supporter';
 
@@ -78,6 +79,7 @@ export class RegisterComponent {
   private readonly router = inject(Router);
   private readonly themeService = inject(NbThemeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = openPage(this.destroyRef);
 
   protected readonly messages = VALIDATION_MESSAGES.registration;
   protected readonly emailPattern = FIELD_PATTERNS.registrationEmail;
@@ -223,21 +225,20 @@ export class RegisterComponent {
   private register(info: AthleteRegistration): void {
     this.loading.set(true);
     info.NewAppRegistration = true;
-    this.authService
-      .athleteRegister(info)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        // The spinner stays while the login page opens.
-        next: () =>
-          void this.router.navigateByUrl(LOGIN_URL, { state: { fromRegistration: true } }),
-        error: (err: unknown) => {
-          console.error('Registration refused', err);
-          this.loading.set(false);
-          this.toastService.error(
-            errorBodyField(err, 'Message') ?? REGISTER_TEXTS.registrationFailed,
-          );
-        },
-      });
+    this.authService.athleteRegister(info).subscribe({
+      // The spinner stays while the login page opens.
+      next: () =>
+        this.page.whileOpen(
+          () => void this.router.navigateByUrl(LOGIN_URL, { state: { fromRegistration: true } }),
+        ),
+      error: (err: unknown) => {
+        console.error('Registration refused', err);
+        this.loading.set(false);
+        this.toastService.error(
+          errorBodyField(err, 'Message') ?? REGISTER_TEXTS.registrationFailed,
+        );
+      },
+    });
   }
 
   private paymentFailed(message: string, cause: unknown): void {

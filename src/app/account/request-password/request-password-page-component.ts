@@ -1,14 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   type ElementRef,
   afterNextRender,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { NbAlertModule, NbButtonModule, NbInputModule, NbSpinnerModule } from '@nebular/theme';
@@ -34,7 +32,6 @@ export const REQUEST_PASSWORD_TEXTS = {
 export class RequestPasswordPageComponent {
   private readonly authService = inject(AuthService);
   private readonly toastService = inject(ToastService);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly texts = REQUEST_PASSWORD_TEXTS;
   protected readonly messages = VALIDATION_MESSAGES.requestPassword;
@@ -52,19 +49,16 @@ export class RequestPasswordPageComponent {
   protected requestPassword(): void {
     if (this.submitted()) return;
     this.submitted.set(true);
-    this.authService
-      .requestPasswordReset(this.user.email)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.submitted.set(false);
-          this.isRequested.set(true);
-        },
-        error: (err: unknown) => {
-          console.error('Password reset request failed', err);
-          this.submitted.set(false);
-          this.toastService.error(serverMessage(err) ?? REQUEST_PASSWORD_TEXTS.requestFailed);
-        },
-      });
+    this.authService.requestPasswordReset(this.user.email).subscribe({
+      next: () => {
+        this.submitted.set(false);
+        this.isRequested.set(true);
+      },
+      error: (err: unknown) => {
+        console.error('Password reset request failed', err);
+        this.submitted.set(false);
+        this.toastService.error(serverMessage(err) ?? REQUEST_PASSWORD_TEXTS.requestFailed);
+      },
+    });
   }
 }

@@ -1,14 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   type ElementRef,
   afterNextRender,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { NbAlertModule, NbButtonModule, NbInputModule, NbSpinnerModule } from '@nebular/theme';
@@ -46,7 +44,6 @@ export const RESET_PASSWORD_TEXTS = {
 export class ResetPasswordPageComponent {
   private readonly authService = inject(AuthService);
   private readonly toastService = inject(ToastService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
 
   protected readonly validation = VALIDATION_MESSAGES.resetPassword;
@@ -73,19 +70,16 @@ export class ResetPasswordPageComponent {
     if (this.submitted() || this.passwordsDiffer()) return;
     this.messages.set([]);
     this.submitted.set(true);
-    this.authService
-      .resetPassword(this.resetData)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.submitted.set(false);
-          this.messages.update((texts) => [...texts, RESET_PASSWORD_TEXTS.changed]);
-        },
-        error: (err: unknown) => {
-          console.error('Password reset failed', err);
-          this.submitted.set(false);
-          this.toastService.error(serverMessage(err) ?? RESET_PASSWORD_TEXTS.resetFailed);
-        },
-      });
+    this.authService.resetPassword(this.resetData).subscribe({
+      next: () => {
+        this.submitted.set(false);
+        this.messages.update((texts) => [...texts, RESET_PASSWORD_TEXTS.changed]);
+      },
+      error: (err: unknown) => {
+        console.error('Password reset failed', err);
+        this.submitted.set(false);
+        this.toastService.error(serverMessage(err) ?? RESET_PASSWORD_TEXTS.resetFailed);
+      },
+    });
   }
 }

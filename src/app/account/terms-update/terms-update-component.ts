@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NbButtonModule, NbIconModule, NbSpinnerModule } from '@nebular/theme';
 import { ENVIRONMENT } from '../../../environments/environment';
@@ -8,6 +7,7 @@ import { serverMessage } from '../../services/rest/server-message';
 import { ToastService } from '../../services/toast-service';
 import { PolicyCheckboxComponent } from '../policy-checkbox/policy-checkbox-component';
 import { TERMS_UPDATE_TEXTS } from './terms-update-texts';
+import { openPage } from '../../services/page-writes';
 
 const CALENDAR_URL = '/calendar';
 
@@ -24,6 +24,7 @@ export class TermsUpdateComponent {
   private readonly toastService = inject(ToastService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = openPage(this.destroyRef);
 
   protected readonly texts = TERMS_UPDATE_TEXTS;
   protected readonly agreed = signal(false);
@@ -43,18 +44,15 @@ export class TermsUpdateComponent {
       return;
     }
     this.loading.set(true);
-    this.authService
-      .agreeToTerms2021()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        // The calendar's gate asks again and stores the acceptance.
-        next: () => void this.router.navigateByUrl(CALENDAR_URL),
-        error: (err: unknown) => {
-          console.error('Agreeing to the terms failed', err);
-          this.loading.set(false);
-          this.toastService.error(serverMessage(err) ?? TERMS_UPDATE_TEXTS.agreeFailed);
-        },
-      });
+    this.authService.agreeToTerms2021().subscribe({
+      // The calendar's gate asks again and stores the acceptance.
+      next: () => this.page.whileOpen(() => void this.router.navigateByUrl(CALENDAR_URL)),
+      error: (err: unknown) => {
+        console.error('Agreeing to the terms failed', err);
+        this.loading.set(false);
+        this.toastService.error(serverMessage(err) ?? TERMS_UPDATE_TEXTS.agreeFailed);
+      },
+    });
   }
 
   /** With the session gone, the guard turns the calendar into the login page. */

@@ -170,7 +170,6 @@ export class AttendanceComponent implements AfterViewInit {
     this.loading.set(true);
     this.rosterService
       .saveAttendanceRecords(attendanceBatch(this.target, records, getTodaysDate()))
-      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.loading.set(false),
         error: (error: unknown) => {

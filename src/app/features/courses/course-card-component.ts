@@ -18,6 +18,7 @@ import type { Course } from './course-records';
 import { countLine, firstInvite, getCourseStatus, statusLabel } from './course-list-rules';
 import { CourseService } from './course-service';
 import { FALLBACK_BANNER } from './course-view-rules';
+import { openPage } from '../../services/page-writes';
 
 /** One course in the list: status, banner, counts, chips, invitation buttons and progress. */
 @Component({
@@ -39,6 +40,7 @@ export class CourseCardComponent implements OnInit {
   private readonly toasts = inject(ToastService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = openPage(this.destroyRef);
 
   @Input({ required: true }) course!: Course;
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
@@ -130,12 +132,12 @@ export class CourseCardComponent implements OnInit {
     const request = accept
       ? this.courseService.acceptCourseInvite(invite.Id)
       : this.courseService.declineCourseInvite(invite.Id);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    request.subscribe({
       next: () => {
         this.toasts.success(
           accept ? 'Successfully accepted invite' : 'Successfully declined invite',
         );
-        this.onChanges.emit();
+        this.page.whileOpen(() => this.onChanges.emit());
       },
       error: (error: unknown) => {
         console.error(error);

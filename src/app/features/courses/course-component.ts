@@ -39,6 +39,7 @@ import {
   type CourseAction,
   type OutlineIcon,
 } from './course-view-rules';
+import { openPage } from '../../services/page-writes';
 
 export type CourseTab = 'Home' | 'Discussion' | 'Progress Tracking';
 
@@ -72,6 +73,7 @@ export class CourseComponent {
   private readonly dialogs = inject(DialogService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = openPage(this.destroyRef);
 
   protected course: Course = {
     Id: Number(inject(ActivatedRoute).snapshot.paramMap.get('id')),
@@ -198,21 +200,18 @@ export class CourseComponent {
       QuizRecords: [],
     };
     this.starting = true;
-    this.courseService
-      .startCourse(courseUser)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (id) => {
-          this.starting = false;
-          this.course.CurrentParticipant = { ...courseUser, Id: id };
-          this.navigateToCourseModules(item);
-        },
-        error: (error: unknown) => {
-          this.starting = false;
-          console.error('Could not start the course', error);
-          this.toasts.error('Error starting course');
-        },
-      });
+    this.courseService.startCourse(courseUser).subscribe({
+      next: (id) => {
+        this.starting = false;
+        this.course.CurrentParticipant = { ...courseUser, Id: id };
+        this.page.whileOpen(() => this.navigateToCourseModules(item));
+      },
+      error: (error: unknown) => {
+        this.starting = false;
+        console.error('Could not start the course', error);
+        this.toasts.error('Error starting course');
+      },
+    });
   }
 
   protected navigateToCourseModules(item: CourseContent | null): void {
@@ -232,19 +231,16 @@ export class CourseComponent {
           this.toasts.error('Error leaving course');
           return;
         }
-        this.courseService
-          .deleteCourseUser(own.Id)
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe({
-            next: () => {
-              this.toasts.success('Left course successfully');
-              void this.router.navigateByUrl('/courses');
-            },
-            error: (error: unknown) => {
-              console.error('Could not leave the course', error);
-              this.toasts.error('Error leaving course');
-            },
-          });
+        this.courseService.deleteCourseUser(own.Id).subscribe({
+          next: () => {
+            this.toasts.success('Left course successfully');
+            this.page.whileOpen(() => void this.router.navigateByUrl('/courses'));
+          },
+          error: (error: unknown) => {
+            console.error('Could not leave the course', error);
+            this.toasts.error('Error leaving course');
+          },
+        });
       });
   }
 }

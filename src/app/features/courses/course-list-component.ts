@@ -4,6 +4,7 @@ import { NbTabsetModule } from '@nebular/theme';
 import { forkJoin, map, of, switchMap } from 'rxjs';
 import { AuthService } from '../../services/auth-service';
 import { ToastService } from '../../services/toast-service';
+import { startWrite } from '../../services/page-writes';
 import {
   FilterBarComponent,
   type FilterChange,
@@ -74,8 +75,9 @@ export class CourseListComponent {
             course.CurrentUserAccessLevel = CourseAccessLevel.Participant;
             all.push(course);
           }
+          // Writes: they run to their answer even if the page closes while the list loads.
           const accepts = sorted.toAccept.map(({ inviteId }) =>
-            this.courseService.acceptCourseInvite(inviteId),
+            startWrite(this.courseService.acceptCourseInvite(inviteId)),
           );
           const lists: CourseLists = {
             courses: all,

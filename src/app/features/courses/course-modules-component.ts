@@ -41,6 +41,7 @@ import {
   type QuestionCardMode,
   type QuizButton,
 } from './course-view-rules';
+import { openPage } from '../../services/page-writes';
 
 interface PlayerState {
   course: Course;
@@ -75,6 +76,7 @@ export class CourseModulesComponent {
   private readonly dialogs = inject(DialogService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = openPage(this.destroyRef);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly contentWrapper = viewChild<ElementRef<HTMLElement>>('contentWrapper');
 
@@ -196,24 +198,21 @@ export class CourseModulesComponent {
       ),
     };
     this.quizzesInFlight.add(quiz);
-    this.courseService
-      .submitQuiz(record)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.quizzesInFlight.delete(quiz);
-          const records = (participant.QuizRecords ??= []);
-          const at = records.findIndex((r) => r.CourseQuizId === quiz.Id);
-          if (at >= 0) records[at] = record;
-          else records.push(record);
-          this.courseService.initCourseData(this.course);
-        },
-        error: (error: unknown) => {
-          this.quizzesInFlight.delete(quiz);
-          console.error('Could not submit the quiz', error);
-          this.toasts.error(QUIZ_SUBMIT_FAILED);
-        },
-      });
+    this.courseService.submitQuiz(record).subscribe({
+      next: () => {
+        this.quizzesInFlight.delete(quiz);
+        const records = (participant.QuizRecords ??= []);
+        const at = records.findIndex((r) => r.CourseQuizId === quiz.Id);
+        if (at >= 0) records[at] = record;
+        else records.push(record);
+        this.courseService.initCourseData(this.course);
+      },
+      error: (error: unknown) => {
+        this.quizzesInFlight.delete(quiz);
+        console.error('Could not submit the quiz', error);
+        this.toasts.error(QUIZ_SUBMIT_FAILED);
+      },
+    });
   }
 
   protected retakeQuiz(): void {
@@ -230,29 +229,26 @@ export class CourseModulesComponent {
     const participant = this.course.CurrentParticipant;
     if (!participant || this.quizzesInFlight.has(quiz)) return;
     this.quizzesInFlight.add(quiz);
-    this.courseService
-      .deleteQuizProgress(quiz.Id, courseUserId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.quizzesInFlight.delete(quiz);
-          participant.QuizRecords = (participant.QuizRecords ?? []).filter(
-            (r) => r.CourseQuizId !== quiz.Id,
-          );
-          quiz.IsCompleted = false;
-          this.courseService.initCourseData(this.course);
-          for (const question of quiz.Questions) {
-            question.SelectedAnswer = undefined;
-            for (const answer of question.Answers) answer.IsSelected = false;
-          }
-          this.scrollContentToTop();
-        },
-        error: (error: unknown) => {
-          this.quizzesInFlight.delete(quiz);
-          console.error('Could not erase the quiz attempt', error);
-          this.toasts.error(QUIZ_ERASE_FAILED);
-        },
-      });
+    this.courseService.deleteQuizProgress(quiz.Id, courseUserId).subscribe({
+      next: () => {
+        this.quizzesInFlight.delete(quiz);
+        participant.QuizRecords = (participant.QuizRecords ?? []).filter(
+          (r) => r.CourseQuizId !== quiz.Id,
+        );
+        quiz.IsCompleted = false;
+        this.courseService.initCourseData(this.course);
+        for (const question of quiz.Questions) {
+          question.SelectedAnswer = undefined;
+          for (const answer of question.Answers) answer.IsSelected = false;
+        }
+        this.page.whileOpen(() => this.scrollContentToTop());
+      },
+      error: (error: unknown) => {
+        this.quizzesInFlight.delete(quiz);
+        console.error('Could not erase the quiz attempt', error);
+        this.toasts.error(QUIZ_ERASE_FAILED);
+      },
+    });
   }
 
   protected openImage(question: CourseQuizQuestion): void {
@@ -381,6 +377,8 @@ export class CourseModulesComponent {
     const applied = () => {
       this.lessonsInFlight.delete(lesson);
       this.courseService.initCourseData(this.course);
+      // The record is the course's; moving on is the open page's.
+      if (!this.page.isOpen) return;
       if (advance) this.nextContent();
       done?.();
     };
@@ -394,17 +392,14 @@ export class CourseModulesComponent {
     if (existing) {
       const before = existing.IsComplete;
       existing.IsComplete = force ? true : !before;
-      this.courseService
-        .updateLessonProgress(existing)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: () => applied(),
-          error: (error: unknown) =>
-            failed(error, () => {
-              existing.IsComplete = before;
-              lesson.IsCompleted = before;
-            }),
-        });
+      this.courseService.updateLessonProgress(existing).subscribe({
+        next: () => applied(),
+        error: (error: unknown) =>
+          failed(error, () => {
+            existing.IsComplete = before;
+            lesson.IsCompleted = before;
+          }),
+      });
       return;
     }
     const record: CourseLessonRecord = {
@@ -412,16 +407,13 @@ export class CourseModulesComponent {
       CourseUserId: participant.Id ?? 0,
       IsComplete: true,
     };
-    this.courseService
-      .addLessonProgress(record)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (id) => {
-          records.push({ ...record, Id: id });
-          applied();
-        },
-        error: (error: unknown) => failed(error),
-      });
+    this.courseService.addLessonProgress(record).subscribe({
+      next: (id) => {
+        records.push({ ...record, Id: id });
+        applied();
+      },
+      error: (error: unknown) => failed(error),
+    });
   }
 
   /** Completes a last lesson and, once that is stored, returns to the course page. */

@@ -26,6 +26,7 @@ import {
 import { filterParticipants, resetQuizQuestion, shownPercent } from './course-rules';
 import { CourseService } from './course-service';
 import { modulesText, outlineIcon, type OutlineIcon } from './course-view-rules';
+import { openPage } from '../../services/page-writes';
 
 /** Every participant's progress, for the course's instructors. */
 @Component({
@@ -47,6 +48,7 @@ export class CourseProgressTrackingComponent {
   private readonly dialogs = inject(DialogService);
   private readonly toasts = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = openPage(this.destroyRef);
 
   readonly course = input.required<Course>();
   /** The attempt was erased: the page loads the course again. */
@@ -88,16 +90,13 @@ export class CourseProgressTrackingComponent {
       .confirm({ text: resetQuizQuestion(participant, quiz) })
       .pipe(filter(Boolean), takeUntilDestroyed(this.destroyRef))
       .subscribe(() =>
-        this.courseService
-          .deleteQuizProgress(quiz.Id, participant.Id ?? 0)
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe({
-            next: () => this.reload.emit(),
-            error: (error: unknown) => {
-              console.error('Could not reset the quiz', error);
-              this.toasts.error('Error resetting quiz');
-            },
-          }),
+        this.courseService.deleteQuizProgress(quiz.Id, participant.Id ?? 0).subscribe({
+          next: () => this.page.whileOpen(() => this.reload.emit()),
+          error: (error: unknown) => {
+            console.error('Could not reset the quiz', error);
+            this.toasts.error('Error resetting quiz');
+          },
+        }),
       );
   }
 }

@@ -68,6 +68,7 @@ import {
   type PositionGridItem,
 } from './depth-chart-rules';
 import { DepthChartService } from './depth-chart-service';
+import { openPage } from '../../services/page-writes';
 
 const LOAD_FAILED = 'There was a problem loading the depth chart';
 const GRID_MARGIN = 6;
@@ -107,6 +108,7 @@ export class DepthChartComponent {
   private readonly dialogs = inject(DialogService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = openPage(this.destroyRef);
   private readonly webAppUrl = inject(ENVIRONMENT).webAppUrl;
 
   @ViewChild('positionSelect') private positionSelect?: NbSelectComponent;
@@ -147,7 +149,6 @@ export class DepthChartComponent {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Keys of new tiles removed before their place's id arrived. */
   private readonly removalsWaiting = new Set<number>();
-  private destroyed = false;
 
   constructor() {
     // A newer chart load cancels the one before, so the boards always show the last chart asked for.
@@ -169,10 +170,7 @@ export class DepthChartComponent {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe();
-    this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
-      this.timers.forEach((timer) => clearTimeout(timer));
-    });
+    this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
     this.loadTeams();
   }
 
@@ -381,7 +379,7 @@ export class DepthChartComponent {
     setStarterForPosition(position, this.positionItems, this.depthItems);
     this.showAthleteList = false;
 
-    // Not cut off when the page goes: a removal waiting for this id must still be sent.
+    // A write: a removal waiting for this id must still be sent after the page has gone.
     this.depthChartService.saveDepthChartPositionAthletes(body).subscribe({
       next: (ids) => {
         const id = ids?.[0];
@@ -390,7 +388,7 @@ export class DepthChartComponent {
           this.sendRemoval(chart.Id, id);
           return;
         }
-        if (this.destroyed) return;
+        if (!this.page.isOpen) return;
         const current = this.depthItems.find((candidate) => candidate.key === item.key);
         if (current) {
           current.positionAthleteId = id;
@@ -405,7 +403,7 @@ export class DepthChartComponent {
       },
       error: (error: unknown) => {
         this.removalsWaiting.delete(item.key);
-        if (!this.destroyed) this.saveFailed(error);
+        this.saveFailed(error);
       },
     });
 
@@ -503,23 +501,20 @@ export class DepthChartComponent {
     );
   }
 
-  /** Saves run unawaited; when the last one of a burst has ended after a failure, say so once. */
+  /**
+   * Saves run unawaited and outlive the page; when the last one of a burst has ended after a
+   * failure, say so once.
+   */
   private track(request: Observable<unknown>): void {
     this.savesInFlight++;
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    request.subscribe({
       error: (error: unknown) => this.saveFailed(error),
       complete: () => this.saveEnded(),
     });
   }
 
-  /** Deletes a place; after the page has gone nobody is told of a failure but the console. */
   private sendRemoval(chartId: number, placeId: number): void {
-    const request = this.depthChartService.deletePositionAthlete(chartId, placeId);
-    if (!this.destroyed) {
-      this.track(request);
-      return;
-    }
-    request.subscribe({ error: (error: unknown) => console.error(error) });
+    this.track(this.depthChartService.deletePositionAthlete(chartId, placeId));
   }
 
   private saveFailed(error: unknown): void {
@@ -533,8 +528,8 @@ export class DepthChartComponent {
     if (this.savesInFlight > 0 || !this.saveFailure) return;
     this.saveFailure = false;
     this.toasts.error('There was a problem saving the depth chart');
-    // Back to what is stored.
-    if (this.selectedDepthChart) this.selectDepthChart(this.selectedDepthChart);
+    // Back to what is stored, on the page still open.
+    if (this.page.isOpen && this.selectedDepthChart) this.selectDepthChart(this.selectedDepthChart);
   }
 
   private updateDepthItems(relay = true): void {
@@ -563,7 +558,6 @@ export class DepthChartComponent {
     if (needsColumnRepair(chart)) {
       this.depthChartService
         .saveDepthChartPositions({ DepthChartID: chart.Id, Positions: repairColumns(chart) })
-        .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({ error: (error: unknown) => console.error(error) });
     }
     const boards = buildBoards(chart, this.athletes, (position) => this.editable(position));

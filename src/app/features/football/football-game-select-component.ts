@@ -12,6 +12,7 @@ import { CreateGameDialogComponent } from './create-game-dialog-component';
 import type { FootballGame, FootballGameCreateModel } from './football-records';
 import { FootballService } from './football-service';
 import { buildCreateModel, gameRowText } from './game-list';
+import { openPage } from '../../services/page-writes';
 
 /** A team as this page holds it: its games once loaded, kept for the visit. */
 export type TeamWithGames = Team & { games?: FootballGame[] };
@@ -39,6 +40,7 @@ export class FootballGameSelectComponent {
   private readonly toastr = inject(NbToastrService);
   private readonly bridge = inject(NativeBridgeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = openPage(this.destroyRef);
   private readonly practiceUrl = inject(ENVIRONMENT).webAppUrl + PRACTICE_PATH;
 
   teams?: TeamWithGames[];
@@ -130,21 +132,18 @@ export class FootballGameSelectComponent {
 
   private sendGame(team: TeamWithGames, model: FootballGameCreateModel): void {
     this.loading = true;
-    this.footballService
-      .createFootballGame(model)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (game) => {
-          this.loading = false;
-          // Not loaded yet (or failed): ask again, so the new game shows with the rest.
-          if (team.games) team.games.push(game);
-          else this.loadGames(team);
-        },
-        error: (error: unknown) => {
-          this.loading = false;
-          this.showError('Error creating game', error);
-        },
-      });
+    this.footballService.createFootballGame(model).subscribe({
+      next: (game) => {
+        this.loading = false;
+        // Not loaded yet (or failed): ask again, so the new game shows with the rest.
+        if (team.games) team.games.push(game);
+        else if (this.page.isOpen) this.loadGames(team);
+      },
+      error: (error: unknown) => {
+        this.loading = false;
+        this.showError('Error creating game', error);
+      },
+    });
   }
 
   private showError(title: string, error: unknown): void {

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import {
@@ -21,6 +20,7 @@ import type { CropOptions } from '../../theme/components/file-cropper-dialog/cro
 import { FileDropperComponent } from '../../theme/components/file-dropper/file-dropper-component';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
 import { addChip, groupFormProblem, removeChip } from './group-form-rules';
+import { openPage } from '../../services/page-writes';
 
 /** The one form that creates a group and edits an existing one, banner included. */
 @Component({
@@ -44,6 +44,7 @@ export class CreateGroupComponent {
   private readonly toasts = inject(ToastService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = openPage(this.destroyRef);
 
   /** A copy of the handed-over group, so an unsaved edit never shows where the user came from. */
   protected group: Group = startingGroup(navigationState<{ group: Group }>(this.router).group);
@@ -102,13 +103,10 @@ export class CreateGroupComponent {
     // Without a new picture an edited group keeps its banner: nothing is uploaded.
     const banner = this.bannerPic;
     this.loading = true;
-    this.groupService
-      .createOrUpdateGroup(this.group)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (saved) => this.recordSaved(saved, banner),
-        error: (error: unknown) => this.saveFailed(error, 'Error saving group'),
-      });
+    this.groupService.createOrUpdateGroup(this.group).subscribe({
+      next: (saved) => this.recordSaved(saved, banner),
+      error: (error: unknown) => this.saveFailed(error, 'Error saving group'),
+    });
   }
 
   private recordSaved(saved: Group | null, banner: File | null): void {
@@ -123,18 +121,15 @@ export class CreateGroupComponent {
       this.groupSaved(id);
       return;
     }
-    this.groupService
-      .saveGroupBanner(banner, id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => this.groupSaved(id),
-        error: (error: unknown) => this.saveFailed(error, 'Error saving the group banner'),
-      });
+    this.groupService.saveGroupBanner(banner, id).subscribe({
+      next: () => this.groupSaved(id),
+      error: (error: unknown) => this.saveFailed(error, 'Error saving the group banner'),
+    });
   }
 
   private groupSaved(id: number): void {
     this.toasts.success('Saved Successfully');
-    void this.router.navigateByUrl(`/group/${id}`);
+    this.page.whileOpen(() => void this.router.navigateByUrl(`/group/${id}`));
   }
 
   private saveFailed(error: unknown, message: string): void {

@@ -47,6 +47,7 @@ import {
   pageCounts,
   privacyText,
 } from './group-rules';
+import { openPage } from '../../services/page-writes';
 
 export const GROUP_TABS = [
   'Feed',
@@ -89,6 +90,7 @@ export class GroupComponent {
   private readonly dialogs = inject(DialogService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = openPage(this.destroyRef);
   private readonly id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
 
   protected readonly tabs = GROUP_TABS;
@@ -266,7 +268,6 @@ export class GroupComponent {
     const place = moveEntry(entry, level, from, to);
     this.groupService
       .updateUsersPermissions({ groupId: Number(group.Id), users: [entry] })
-      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.toasts.success(`User set to ${GroupAccessLevel[level]} successfully`),
         error: (error: unknown) => {
@@ -286,22 +287,19 @@ export class GroupComponent {
     const organizer = entry.AccessLevel === GroupAccessLevel.Organizer;
     if (organizer) this.numOfOrganizers--;
     else this.numOfMembers--;
-    this.groupService
-      .removeUserFromGroup(entry.Id, Number(group.Id))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          const at = list.indexOf(entry);
-          if (at >= 0) list.splice(at, 1);
-          this.toasts.success('User removed from group successfully');
-        },
-        error: (error: unknown) => {
-          console.error(error);
-          if (organizer) this.numOfOrganizers++;
-          else this.numOfMembers++;
-          this.toasts.error('Error removing user from group');
-        },
-      });
+    this.groupService.removeUserFromGroup(entry.Id, Number(group.Id)).subscribe({
+      next: () => {
+        const at = list.indexOf(entry);
+        if (at >= 0) list.splice(at, 1);
+        this.toasts.success('User removed from group successfully');
+      },
+      error: (error: unknown) => {
+        console.error(error);
+        if (organizer) this.numOfOrganizers++;
+        else this.numOfMembers++;
+        this.toasts.error('Error removing user from group');
+      },
+    });
   }
 
   protected showGroupTransferOwnershipDialog(entry: GroupUser): void {
@@ -333,9 +331,10 @@ export class GroupComponent {
     const group = this.group;
     if (!group) return;
     const deps = { dialogs: this.dialogs, groupService: this.groupService, toasts: this.toasts };
-    inviteCoaches(deps, group, this.isGroupAdmin)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ complete: () => this.reload() });
+    // The invitations and levels are writes: they outlive the page; loading again is the page's.
+    inviteCoaches(deps, group, this.isGroupAdmin).subscribe({
+      complete: () => this.page.whileOpen(() => this.reload()),
+    });
   }
 
   protected readonly organizer = GroupAccessLevel.Organizer;

@@ -15,6 +15,7 @@ import {
 import { attendanceToSend, eventTimeLine, isAttending, navigateToUrl } from './group-event-rules';
 import { GroupEventsStore } from './group-events-store';
 import { CardControlDirective } from '../../theme/directives/card-control-directive';
+import { openPage } from '../../services/page-writes';
 
 /** The Events tab: the page's events with their attendance answers, links and options. */
 @Component({
@@ -30,6 +31,7 @@ export class GroupEventsTabComponent {
   private readonly dialogs = inject(DialogService);
   private readonly bridge = inject(NativeBridgeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = openPage(this.destroyRef);
 
   /** Owner or organizer. */
   @Input() runsGroup = false;
@@ -118,7 +120,7 @@ export class GroupEventsTabComponent {
             kind === 'update'
               ? this.groupService.updateEventAttendance(attendance)
               : this.groupService.addEventAttendance(attendance);
-          request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+          request.subscribe({
             next: () => {
               done();
               this.toasts.success(
@@ -126,7 +128,7 @@ export class GroupEventsTabComponent {
                   ? 'Attendance successfully updated'
                   : 'Attendance successfully recorded',
               );
-              this.reloadPage.emit();
+              this.page.whileOpen(() => this.reloadPage.emit());
             },
             error: (error: unknown) => {
               console.error(error);

@@ -52,34 +52,28 @@ export class GroupFilesStore {
     if (leftOut) this.toasts.error(ONLY_IMAGES);
     if (images.length === 0) return;
     this.isFileUploading = true;
-    this.groupService
-      .addImagesToGroup(Number(group.Id), images)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer: GroupImage[] | null) => {
-          prependImages(this.album, answer);
-          this.toasts.success('Images added successfully');
-          this.isFileUploading = false;
-        },
-        error: (error: unknown) => this.uploadFailed(error, 'Error uploading images'),
-      });
+    this.groupService.addImagesToGroup(Number(group.Id), images).subscribe({
+      next: (answer: GroupImage[] | null) => {
+        prependImages(this.album, answer);
+        this.toasts.success('Images added successfully');
+        this.isFileUploading = false;
+      },
+      error: (error: unknown) => this.uploadFailed(error, 'Error uploading images'),
+    });
   }
 
   uploadDocuments(group: Group, files: readonly File[] | null | undefined): void {
     if (!files || files.length === 0) return;
     this.isFileUploading = true;
-    this.groupService
-      .addDocumentsToGroup(Number(group.Id), files)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer: GroupDocument[] | null) => {
-          group.GroupDocuments ??= [];
-          prependDocuments(group.GroupDocuments, answer);
-          this.toasts.success('Documents added successfully');
-          this.isFileUploading = false;
-        },
-        error: (error: unknown) => this.uploadFailed(error, 'Error uploading documents'),
-      });
+    this.groupService.addDocumentsToGroup(Number(group.Id), files).subscribe({
+      next: (answer: GroupDocument[] | null) => {
+        group.GroupDocuments ??= [];
+        prependDocuments(group.GroupDocuments, answer);
+        this.toasts.success('Documents added successfully');
+        this.isFileUploading = false;
+      },
+      error: (error: unknown) => this.uploadFailed(error, 'Error uploading documents'),
+    });
   }
 
   /** Asks first; on success the document leaves the list wherever it now stands. */
@@ -88,20 +82,17 @@ export class GroupFilesStore {
       .confirm({ text: deleteDocumentQuestion(document.FileName) })
       .pipe(filter(Boolean), takeUntilDestroyed(this.destroyRef))
       .subscribe(() =>
-        this.groupService
-          .removeDocumentFromGroup(document.Id, Number(group.Id))
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe({
-            next: () => {
-              this.toasts.success('Successfully deleted document');
-              const at = group.GroupDocuments.indexOf(document);
-              if (at >= 0) group.GroupDocuments.splice(at, 1);
-            },
-            error: (error: unknown) => {
-              console.error('The document could not be deleted', error);
-              this.toasts.error('Error deleting document');
-            },
-          }),
+        this.groupService.removeDocumentFromGroup(document.Id, Number(group.Id)).subscribe({
+          next: () => {
+            this.toasts.success('Successfully deleted document');
+            const at = group.GroupDocuments.indexOf(document);
+            if (at >= 0) group.GroupDocuments.splice(at, 1);
+          },
+          error: (error: unknown) => {
+            console.error('The document could not be deleted', error);
+            this.toasts.error('Error deleting document');
+          },
+        }),
       );
   }
 

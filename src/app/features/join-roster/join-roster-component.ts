@@ -1,5 +1,4 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NbButtonModule, NbInputModule, NbSpinnerModule } from '@nebular/theme';
@@ -7,6 +6,7 @@ import { RosterService } from '../../services/roster-service';
 import { serverMessage } from '../../services/rest/server-message';
 import { ToastService } from '../../services/toast-service';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
+import { openPage } from '../../services/page-writes';
 
 export const JOIN_CODE_LENGTH = 7;
 export const JOIN_FAILED = 'There was a problem with the invite code. ';
@@ -30,6 +30,7 @@ export class JoinRosterComponent {
   private readonly toastService = inject(ToastService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = openPage(this.destroyRef);
 
   protected readonly codeLength = JOIN_CODE_LENGTH;
   protected readonly loading = signal(false);
@@ -39,21 +40,18 @@ export class JoinRosterComponent {
   join(): void {
     if (this.code.length !== JOIN_CODE_LENGTH || this.loading()) return;
     this.loading.set(true);
-    this.rosterService
-      .enterRosterInviteCode(this.code)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.loading.set(false);
-          if (!joinAccepted(answer)) return;
-          this.toastService.success('Joined Roster Successfully');
-          void this.router.navigateByUrl('/');
-        },
-        error: (error: unknown) => {
-          console.error('The roster code was refused', error);
-          this.loading.set(false);
-          this.toastService.error(JOIN_FAILED + (serverMessage(error) ?? ''));
-        },
-      });
+    this.rosterService.enterRosterInviteCode(this.code).subscribe({
+      next: (answer) => {
+        this.loading.set(false);
+        if (!joinAccepted(answer)) return;
+        this.toastService.success('Joined Roster Successfully');
+        this.page.whileOpen(() => void this.router.navigateByUrl('/'));
+      },
+      error: (error: unknown) => {
+        console.error('The roster code was refused', error);
+        this.loading.set(false);
+        this.toastService.error(JOIN_FAILED + (serverMessage(error) ?? ''));
+      },
+    });
   }
 }

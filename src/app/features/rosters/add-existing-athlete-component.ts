@@ -14,6 +14,7 @@ import {
   type FilterChange,
 } from '../../theme/components/filter-bar/filter-bar-component';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
+import { openPage } from '../../services/page-writes';
 
 type FoundAthlete = Athlete & { selected?: boolean };
 
@@ -36,6 +37,7 @@ export class AddExistingAthleteComponent {
   private readonly toastService = inject(ToastService);
   private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = openPage(this.destroyRef);
 
   readonly classId: number = navigationState<{ classId: number }>(inject(Router)).classId || -1;
   protected readonly athletes = signal<FoundAthlete[]>([]);
@@ -95,21 +97,18 @@ export class AddExistingAthleteComponent {
       .filter((athlete) => athlete.selected)
       .map((athlete) => athlete.AthleteID);
     this.loading.set(true);
-    this.dataService
-      .addAthletesToClass({ ClassId: this.classId, AthleteIds: ids })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.loading.set(false);
-          this.toastService.success('Athletes added');
-          this.location.back();
-        },
-        error: (error: unknown) => {
-          console.error('The athletes were not added', error);
-          this.loading.set(false);
-          this.toastService.error('There was a problem adding the athletes to the class');
-        },
-      });
+    this.dataService.addAthletesToClass({ ClassId: this.classId, AthleteIds: ids }).subscribe({
+      next: () => {
+        this.loading.set(false);
+        this.toastService.success('Athletes added');
+        this.page.whileOpen(() => this.location.back());
+      },
+      error: (error: unknown) => {
+        console.error('The athletes were not added', error);
+        this.loading.set(false);
+        this.toastService.error('There was a problem adding the athletes to the class');
+      },
+    });
   }
 
   back(): void {

@@ -20,6 +20,7 @@ import {
   newAthleteRequest,
   yearRule,
 } from './new-athlete-rules';
+import { openPage } from '../../services/page-writes';
 
 /** A coach creates a new athlete in the roster it came from. */
 @Component({
@@ -41,6 +42,7 @@ export class AddNewAthleteComponent {
   private readonly toastService = inject(ToastService);
   private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = openPage(this.destroyRef);
 
   protected readonly phoneMaxLength = PHONE_MAX_LENGTH;
   protected readonly loading = signal(false);
@@ -92,20 +94,17 @@ export class AddNewAthleteComponent {
   submit(): void {
     if (this.form.invalid || this.loading()) return;
     this.loading.set(true);
-    this.athleteService
-      .createAthlete(newAthleteRequest(this.regInfo, this.classId))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.loading.set(false);
-          this.location.back();
-        },
-        error: (error: unknown) => {
-          console.error('The athlete was not created', error);
-          this.loading.set(false);
-          this.toastService.error('There was a problem creating the athlete');
-        },
-      });
+    this.athleteService.createAthlete(newAthleteRequest(this.regInfo, this.classId)).subscribe({
+      next: () => {
+        this.loading.set(false);
+        this.page.whileOpen(() => this.location.back());
+      },
+      error: (error: unknown) => {
+        console.error('The athlete was not created', error);
+        this.loading.set(false);
+        this.toastService.error('There was a problem creating the athlete');
+      },
+    });
   }
 
   back(): void {

@@ -116,21 +116,18 @@ export class RosterComponent {
 
   private sendRemoval(athlete: RosterAthlete): void {
     this.loading.set(true);
-    this.dataService
-      .removeAthleteFromClass(this.classId as number, athlete.AthleteID)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.loading.set(false);
-          // A new array, so the pure list filter drops the row at once.
-          this.athletes.update((athletes) => athletes.filter((a) => a !== athlete));
-          this.toastService.success('Athlete removed');
-        },
-        error: (error: unknown) => {
-          console.error('The athlete was not removed', error);
-          this.loading.set(false);
-          this.toastService.error('There was a problem removing the athlete');
-        },
-      });
+    this.dataService.removeAthleteFromClass(this.classId as number, athlete.AthleteID).subscribe({
+      next: () => {
+        this.loading.set(false);
+        // A new array, so the pure list filter drops the row at once.
+        this.athletes.update((athletes) => athletes.filter((a) => a !== athlete));
+        this.toastService.success('Athlete removed');
+      },
+      error: (error: unknown) => {
+        console.error('The athlete was not removed', error);
+        this.loading.set(false);
+        this.toastService.error('There was a problem removing the athlete');
+      },
+    });
   }
 }

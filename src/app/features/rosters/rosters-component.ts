@@ -76,21 +76,18 @@ export class RostersComponent {
 
   private createRoster(name: string): void {
     this.loading.set(true);
-    this.dataService
-      .createRoster(name)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (classId) => {
-          // A new array, so the pure list filter shows it at once.
-          this.rosters.update((rosters) => [{ ClassID: classId, ClassName: name }, ...rosters]);
-          this.loading.set(false);
-          this.toastService.success('Roster created');
-        },
-        error: (error: unknown) => {
-          console.error('The roster was not created', error);
-          this.loading.set(false);
-          this.toastService.error('There was a problem creating the roster');
-        },
-      });
+    this.dataService.createRoster(name).subscribe({
+      next: (classId) => {
+        // A new array, so the pure list filter shows it at once.
+        this.rosters.update((rosters) => [{ ClassID: classId, ClassName: name }, ...rosters]);
+        this.loading.set(false);
+        this.toastService.success('Roster created');
+      },
+      error: (error: unknown) => {
+        console.error('The roster was not created', error);
+        this.loading.set(false);
+        this.toastService.error('There was a problem creating the roster');
+      },
+    });
   }
 }

@@ -29,6 +29,7 @@ import {
   type PinOption,
   type StationModeFields,
 } from './station-mode-rules';
+import { openPage } from '../../services/page-writes';
 
 export const UNLOCK_FAILED = 'There was a problem unlocking. Please try again.';
 export const PIN_UPDATE_FAILED = 'There was a problem updating the PIN. Please try again.';
@@ -57,6 +58,7 @@ export class StationModeComponent implements OnInit {
   private readonly data = inject(DataService);
   private readonly toasts = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = openPage(this.destroyRef);
 
   readonly pageMode = signal<PageMode>('lock');
   readonly pinOption = signal<PinOption | undefined>(undefined);
@@ -167,20 +169,18 @@ export class StationModeComponent implements OnInit {
 
   private updatePin(): void {
     this.loading.set(true);
-    this.data
-      .updateStationLockPin(pinChange(this.fields(), this.oldPin()))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.loading.set(false);
-          this.lock();
-        },
-        error: (error: unknown) => {
-          console.error('The station PIN update failed', failureLine(error));
-          this.loading.set(false);
-          this.toasts.error(bodyMessage(error) ?? PIN_UPDATE_FAILED);
-        },
-      });
+    this.data.updateStationLockPin(pinChange(this.fields(), this.oldPin())).subscribe({
+      next: () => {
+        this.loading.set(false);
+        // The PIN is stored; locking the app and leaving for the calendar is the open page's.
+        this.page.whileOpen(() => this.lock());
+      },
+      error: (error: unknown) => {
+        console.error('The station PIN update failed', failureLine(error));
+        this.loading.set(false);
+        this.toasts.error(bodyMessage(error) ?? PIN_UPDATE_FAILED);
+      },
+    });
   }
 
   private chooseLockWay(): void {

@@ -27,6 +27,7 @@ import { navigationState } from '../../services/navigation-state';
 import { TestEntryService } from './test-entry-service';
 import { createTestBody, newTestExercise, newTestPeriod, toggleClass } from './test-entry-rules';
 import type { TestPeriod, TestTemplateExercise } from './test-records';
+import { openPage } from '../../services/page-writes';
 
 export interface CreateTestState {
   previousExercises: TestTemplateExercise[];
@@ -61,6 +62,7 @@ export class CreateTestComponent implements OnInit {
   private readonly dialogs = inject(DialogService);
   private readonly toasts = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = openPage(this.destroyRef);
   private readonly state = navigationState<CreateTestState>(this.router);
 
   protected readonly currentStep = signal<Step>(1);
@@ -173,19 +175,16 @@ export class CreateTestComponent implements OnInit {
     const body = createTestBody(this.testPeriod, this.selectedClasses, this.rosters ?? []);
     this.testPeriod.TestClasses = body.TestClasses;
     this.saving.set(true);
-    this.tests
-      .saveTestPeriod(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (id) => this.openNewTest(id),
-        error: (error: unknown) => {
-          console.error('Saving the test failed', error);
-          this.saving.set(false);
-          this.toasts.error(
-            'Error saving test period. Please try again and contact us if this persists',
-          );
-        },
-      });
+    this.tests.saveTestPeriod(body).subscribe({
+      next: (id) => this.page.whileOpen(() => this.openNewTest(id)),
+      error: (error: unknown) => {
+        console.error('Saving the test failed', error);
+        this.saving.set(false);
+        this.toasts.error(
+          'Error saving test period. Please try again and contact us if this persists',
+        );
+      },
+    });
   }
 
   private openNewTest(id: number): void {

@@ -9,7 +9,7 @@ import {
   NbInputModule,
   NbSpinnerModule,
 } from '@nebular/theme';
-import { EMPTY, catchError, map, switchMap, tap, type Observable, type Subscription } from 'rxjs';
+import { EMPTY, catchError, filter, map, tap, type Observable, type Subscription } from 'rxjs';
 import type { ExerciseOption, TestExercise } from '../../core/data/exercise-option';
 import { ExerciseOptionsService } from '../../services/exercise-options-service';
 import { ExerciseService } from '../../services/exercise-service';
@@ -57,6 +57,7 @@ import type {
   TestPeriod,
   TestTemplateExercise,
 } from './test-records';
+import { openPage } from '../../services/page-writes';
 
 export interface TestEntryState {
   testPeriod: TestPeriod;
@@ -120,6 +121,7 @@ export class TestEntryComponent implements OnInit {
   // One queue for the whole app: saves outlive the page, and a page opened again waits for them.
   private readonly saves = inject(TestEntrySaves);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = openPage(this.destroyRef);
   private readonly state = navigationState<TestEntryState>(this.router);
 
   protected readonly testPeriod = this.state.testPeriod;
@@ -480,29 +482,27 @@ export class TestEntryComponent implements OnInit {
       .open<SelectDialogComponent, SelectDialogItem | null>(SelectDialogComponent, {
         context: { items, heading: 'Select an Exercise' },
       })
-      .answer.pipe(
-        switchMap((item) => {
-          if (!item) return EMPTY;
-          const id = item.id as number;
-          this.loading = true;
-          return this.tests
-            .addExerciseToTest({ TestTemplateID: test.TestTemplateID, ExerciseID: id })
-            .pipe(
-              tap(() => {
-                test.TestTemplateExercises.push(addedExercise(id, item.title));
-                this.init();
-              }),
-              catchError((error: unknown) => {
-                console.error('Adding the exercise failed', error);
-                this.loading = false;
-                this.toasts.error('There was a problem adding the exercise');
-                return EMPTY;
-              }),
-            );
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
+      .answer.pipe(filter(Boolean), takeUntilDestroyed(this.destroyRef))
+      .subscribe((item) => this.sendExercise(test, item));
+  }
+
+  /** A write: it runs to its answer, and only the open page loads again after it. */
+  private sendExercise(test: TestPeriod, item: SelectDialogItem): void {
+    const id = item.id as number;
+    this.loading = true;
+    this.tests
+      .addExerciseToTest({ TestTemplateID: test.TestTemplateID, ExerciseID: id })
+      .subscribe({
+        next: () => {
+          test.TestTemplateExercises.push(addedExercise(id, item.title));
+          if (this.page.isOpen) this.init();
+        },
+        error: (error: unknown) => {
+          console.error('Adding the exercise failed', error);
+          this.loading = false;
+          this.toasts.error('There was a problem adding the exercise');
+        },
+      });
   }
 
   protected back(): void {

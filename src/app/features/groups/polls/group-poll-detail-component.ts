@@ -248,7 +248,7 @@ export class GroupPollDetailComponent implements OnInit, DoCheck {
         ? this.groupService.updatePollVote(plan.vote)
         : this.groupService.addPollVote(plan.vote);
     this.voting = true;
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    request.subscribe({
       next: (saved) => {
         this.voting = false;
         this.userVotes = saved;
@@ -281,21 +281,18 @@ export class GroupPollDetailComponent implements OnInit, DoCheck {
       }
       const before = poll.Published;
       poll.Published = published;
-      this.groupService
-        .updatePoll(poll)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: () => {
-            this.updatingPublished = false;
-            this.toasts.success('Poll updated successfully');
-          },
-          error: (error: unknown) => {
-            console.error(error);
-            this.updatingPublished = false;
-            poll.Published = before;
-            this.toasts.error('Error updating poll');
-          },
-        });
+      this.groupService.updatePoll(poll).subscribe({
+        next: () => {
+          this.updatingPublished = false;
+          this.toasts.success('Poll updated successfully');
+        },
+        error: (error: unknown) => {
+          console.error(error);
+          this.updatingPublished = false;
+          poll.Published = before;
+          this.toasts.error('Error updating poll');
+        },
+      });
     });
   }
 
@@ -310,24 +307,21 @@ export class GroupPollDetailComponent implements OnInit, DoCheck {
       }
       const before = poll.ClosingDate;
       poll.ClosingDate = new Date().toISOString();
-      this.groupService
-        .updatePoll(poll)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: () => {
-            this.closing = false;
-            this.toasts.success('Successfully closed the poll');
-            this.initPoll();
-            // Closed as of the request, even when the answer comes within the same millisecond.
-            this.showResults = true;
-          },
-          error: (error: unknown) => {
-            console.error(error);
-            this.closing = false;
-            poll.ClosingDate = before;
-            this.toasts.error('Error closing the poll');
-          },
-        });
+      this.groupService.updatePoll(poll).subscribe({
+        next: () => {
+          this.closing = false;
+          this.toasts.success('Successfully closed the poll');
+          this.initPoll();
+          // Closed as of the request, even when the answer comes within the same millisecond.
+          this.showResults = true;
+        },
+        error: (error: unknown) => {
+          console.error(error);
+          this.closing = false;
+          poll.ClosingDate = before;
+          this.toasts.error('Error closing the poll');
+        },
+      });
     });
   }
 
@@ -340,23 +334,20 @@ export class GroupPollDetailComponent implements OnInit, DoCheck {
         this.deletingNomination = false;
         return;
       }
-      this.groupService
-        .deletePollNomination(nomination.Id)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: () => {
-            this.deletingNomination = false;
-            this.toasts.success('Successfully delete the nomination');
-            const at = poll.Nominations.findIndex((n) => n.Id === nomination.Id);
-            if (at >= 0) poll.Nominations.splice(at, 1);
-            this.initPoll();
-          },
-          error: (error: unknown) => {
-            console.error(error);
-            this.deletingNomination = false;
-            this.toasts.error('Error deleting the nomination');
-          },
-        });
+      this.groupService.deletePollNomination(nomination.Id).subscribe({
+        next: () => {
+          this.deletingNomination = false;
+          this.toasts.success('Successfully delete the nomination');
+          const at = poll.Nominations.findIndex((n) => n.Id === nomination.Id);
+          if (at >= 0) poll.Nominations.splice(at, 1);
+          this.initPoll();
+        },
+        error: (error: unknown) => {
+          console.error(error);
+          this.deletingNomination = false;
+          this.toasts.error('Error deleting the nomination');
+        },
+      });
     });
   }
 

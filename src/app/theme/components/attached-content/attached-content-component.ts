@@ -113,28 +113,23 @@ export class AttachedContentComponent {
       .filter((item) => item.Type === AttachedContentType.Workout)
       .map((item) => this.messageService.downloadWorkout(item.MessageProgramId!));
     if (!requests.length) return;
-    forkJoin(requests)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => this.toast.success(ATTACHED_CONTENT_TEXTS.downloaded),
-        error: (error: unknown) => {
-          console.error(error);
-          this.toast.error(ATTACHED_CONTENT_TEXTS.downloadFailed);
-        },
-      });
+    forkJoin(requests).subscribe({
+      next: () => this.toast.success(ATTACHED_CONTENT_TEXTS.downloaded),
+      error: (error: unknown) => {
+        console.error(error);
+        this.toast.error(ATTACHED_CONTENT_TEXTS.downloadFailed);
+      },
+    });
   }
 
   /** The preview's "Download": the shared workout is copied as the post card copies it. */
   private downloadPostWorkout(item: AttachedContentItem): void {
-    this.social
-      .downloadPostWorkout(Number(item.Id))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => this.toast.success(ATTACHED_CONTENT_TEXTS.postDownloaded),
-        error: (error: unknown) => {
-          console.error(error);
-          this.toast.error(ATTACHED_CONTENT_TEXTS.postDownloadFailed);
-        },
-      });
+    this.social.downloadPostWorkout(Number(item.Id)).subscribe({
+      next: () => this.toast.success(ATTACHED_CONTENT_TEXTS.postDownloaded),
+      error: (error: unknown) => {
+        console.error(error);
+        this.toast.error(ATTACHED_CONTENT_TEXTS.postDownloadFailed);
+      },
+    });
   }
 }

@@ -20,6 +20,7 @@ import {
   type SlideExercise,
 } from './message-workout-outline';
 import { type SetRow, groupLetter, setRows } from './workout-set-rows';
+import { openPage } from '../../../services/page-writes';
 
 export const OUTLINE_TEXTS = {
   loadFailed: 'There was a problem getting the workout',
@@ -49,6 +50,7 @@ export class WorkoutOutlineDialogComponent implements OnInit {
   private readonly messageService = inject(MessageService);
   private readonly toast = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = openPage(this.destroyRef);
 
   /** The workouts of one chat message. */
   @Input() workouts: AttachedContentItem[] = [];
@@ -108,22 +110,17 @@ export class WorkoutOutlineDialogComponent implements OnInit {
     const outline = this.workout();
     if (outline) {
       this.loading.set(true);
-      this.messageService
-        .downloadWorkout(outline.MessageProgramId!)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: () => this.finish(OUTLINE_TEXTS.downloaded),
-          error: (error: unknown) => this.failed(error, OUTLINE_TEXTS.downloadFailed),
-        });
+      this.messageService.downloadWorkout(outline.MessageProgramId!).subscribe({
+        next: () => this.finish(OUTLINE_TEXTS.downloaded),
+        error: (error: unknown) => this.failed(error, OUTLINE_TEXTS.downloadFailed),
+      });
       return;
     }
     this.loading.set(true);
-    this.downloadOneAfterAnother()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => this.finish(OUTLINE_TEXTS.allDownloaded),
-        error: (error: unknown) => this.failed(error, OUTLINE_TEXTS.allFailed),
-      });
+    this.downloadOneAfterAnother().subscribe({
+      next: () => this.finish(OUTLINE_TEXTS.allDownloaded),
+      error: (error: unknown) => this.failed(error, OUTLINE_TEXTS.allFailed),
+    });
   }
 
   protected back(): void {
@@ -142,7 +139,7 @@ export class WorkoutOutlineDialogComponent implements OnInit {
   private finish(message: string): void {
     this.loading.set(false);
     this.toast.success(message);
-    this.ref.close();
+    this.page.whileOpen(() => this.ref.close());
   }
 
   private failed(error: unknown, message: string): void {

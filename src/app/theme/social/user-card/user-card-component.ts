@@ -20,6 +20,7 @@ import {
   UserCardOptionsDialogComponent,
   type UserCardAction,
 } from './user-card-options-dialog-component';
+import { openPage } from '../../../services/page-writes';
 
 /** One person: picture, name, title, followers, the follow switch and the owner's options. */
 @Component({
@@ -34,6 +35,7 @@ export class UserCardComponent implements OnInit {
   private readonly notificationService = inject(ToastService);
   private readonly dialogs = inject(DialogService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = openPage(this.destroyRef);
 
   @Input({ required: true }) user!: UserSummary;
   @Input({ transform: booleanAttribute }) showAdminActions = false;
@@ -64,17 +66,14 @@ export class UserCardComponent implements OnInit {
   protected toggleFollow(): void {
     if (this.switching) return;
     this.switching = true;
-    this.socialService
-      .toggleFollowUser(this.user.UserId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => this.load(() => (this.switching = false)),
-        error: (error: unknown) => {
-          console.error(error);
-          this.switching = false;
-          this.notificationService.error('There was a problem following the user');
-        },
-      });
+    this.socialService.toggleFollowUser(this.user.UserId).subscribe({
+      next: () => this.page.whileOpen(() => this.load(() => (this.switching = false))),
+      error: (error: unknown) => {
+        console.error(error);
+        this.switching = false;
+        this.notificationService.error('There was a problem following the user');
+      },
+    });
   }
 
   protected showUserCardOptions(): void {
