@@ -59,8 +59,13 @@ describe('MessageComponent', { timeout: 20_000 }, () => {
   const toast = { success: vi.fn(), error: vi.fn() };
   const dialogs = { confirm: vi.fn() };
 
+  const sessionEnded = new Subject<void>();
+  let signedIn = ME;
+
   beforeEach(() => {
     vi.clearAllMocks();
+    localStorage.clear();
+    signedIn = ME;
     TestBed.configureTestingModule({
       imports: KIT_TESTING,
       providers: [
@@ -71,7 +76,11 @@ describe('MessageComponent', { timeout: 20_000 }, () => {
         ]),
         {
           provide: AuthService,
-          useValue: { getUserData: () => ({ userId: ME }), isAthlete: () => false },
+          useValue: {
+            getUserData: () => ({ userId: signedIn }),
+            isAthlete: () => false,
+            sessionEnded$: sessionEnded,
+          },
         },
         { provide: HubConnectionService, useValue: hub },
         { provide: NativeBridgeService, useValue: { onResume: new Subject() } },

@@ -11,10 +11,16 @@ export type SendState = 'sending' | 'sent' | 'failed';
 
 /**
  * A message as the conversation page holds it; `key` stays the same when an echo gets its record.
- * `notBefore` (an echo's) is the `DateCreated` of the newest stored message the page held when the
- * echo last went out: its stored copy cannot be older, by the server's own clock.
+ * `notBefore` (an echo's) is the `DateCreated` of the newest stored message known when the echo
+ * was typed or last went out, and `follows` that message's `Id`: its stored copy cannot be older,
+ * by the server's own clock, nor be that message.
  */
-export type ChatEntry = Message & { key: string; sendState?: SendState; notBefore?: string };
+export type ChatEntry = Message & {
+  key: string;
+  sendState?: SendState;
+  notBefore?: string;
+  follows?: number;
+};
 
 type Id = string | number | null | undefined;
 
@@ -98,12 +104,16 @@ function byTime(a: ChatEntry, b: ChatEntry): number {
 }
 
 /** The newest stored message held, by the server's clock; what the next send's copy must follow. */
-export function newestStored(entries: ChatEntry[]): string | undefined {
+export function newestStoredMessage(entries: ChatEntry[]): ChatEntry | undefined {
   let newest: ChatEntry | undefined;
   for (const entry of entries) {
     if (entry.Id !== null && (!newest || byTime(entry, newest) > 0)) newest = entry;
   }
-  return newest?.DateCreated;
+  return newest;
+}
+
+export function newestStored(entries: ChatEntry[]): string | undefined {
+  return newestStoredMessage(entries)?.DateCreated;
 }
 
 /**
@@ -142,6 +152,13 @@ export function mergeById(held: ChatEntry[], incoming: ChatEntry[]): ChatEntry[]
       byId.set(entry.Id, entry);
     }
   }
+  // A refused echo brought back (a thread opened again) stands after the message it followed;
+  // one whose message is not held stands first rather than nowhere.
+  for (const entry of waiting) {
+    if (entry.sendState !== 'failed') continue;
+    const follows = after.get(entry.key) ?? entry.follows ?? null;
+    after.set(entry.key, follows !== null && byId.has(follows) ? follows : null);
+  }
   const refusedAfter = (id: number | null) =>
     waiting.filter((entry) => entry.sendState === 'failed' && after.get(entry.key) === id);
   const merged = [...refusedAfter(null)];
@@ -153,7 +170,7 @@ export function mergeById(held: ChatEntry[], incoming: ChatEntry[]): ChatEntry[]
 /**
  * The echo an own stored message belongs to, as an index into `entries` (-1: none). Nothing but
  * what the back end already sends tells them apart, so the match is: same thread, same text, and
- * stored no earlier than the newest message held when the echo went out. Echoes on their way
+ * stored no earlier than the newest message held when the echo went out (and not that message). Echoes on their way
  * come first, oldest first (sends of a thread go out in order); then a refused one, whose answer
  * may have been lost after the server stored it.
  */
@@ -162,7 +179,25 @@ export function matchingEcho(entries: ChatEntry[], message: Message): number {
     entry.Id === null &&
     entry.ThreadID === message.ThreadID &&
     entry.Message === message.Message &&
+    entry.follows !== message.Id &&
     (entry.notBefore === undefined || utcMillis(message.DateCreated) >= utcMillis(entry.notBefore));
   const pending = entries.findIndex((entry) => entry.sendState !== 'failed' && fits(entry));
   return pending >= 0 ? pending : entries.findIndex((entry) => fits(entry));
+}
+
+/**
+ * The stored copies a fetched page holds of these echoes, by echo key: each copy taken once, by
+ * the same rule as a merge (`matchingEcho`), oldest copy first.
+ */
+export function copiesIn(echoes: ChatEntry[], page: ChatEntry[]): Map<string, ChatEntry> {
+  const left = echoes.filter((echo) => echo.Id === null);
+  const found = new Map<string, ChatEntry>();
+  for (const message of [...page].sort(byTime)) {
+    if (!message.IsSelf || message.Id === null) continue;
+    const index = matchingEcho(left, message);
+    if (index < 0) continue;
+    const [echo] = left.splice(index, 1);
+    found.set(echo!.key, message);
+  }
+  return found;
 }
