@@ -91,6 +91,7 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       await expect(shownAs(page, TYPED[0]!).locator('.send-failed')).toHaveCount(0);
       const notSent = chatMessages(page).filter({ has: page.locator('.send-failed') });
       await expect(notSent.locator('p.text')).toHaveText(TYPED.slice(1));
+      await expectEachShownOnce(page, TYPED);
       for (const text of TYPED.slice(1)) {
         await shownAs(page, text).getByRole('button', { name: 'Resend' }).click();
         await expect(shownAs(page, text).locator('.send-failed')).toHaveCount(0);

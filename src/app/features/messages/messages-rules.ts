@@ -126,7 +126,8 @@ export function newestStored(entries: ChatEntry[]): string | undefined {
 export function mergeById(held: ChatEntry[], incoming: ChatEntry[]): ChatEntry[] {
   const byId = new Map<number, ChatEntry>();
   const waiting = held.filter((entry) => entry.Id === null);
-  // The stored message each refused echo follows (null: before them all).
+  // The stored message each refused echo follows (null: before them all); one brought back (a
+  // thread opened again) follows the message it followed when it went out.
   const after = new Map<string, number | null>();
   let previous: number | null = null;
   for (const entry of held) {
@@ -134,7 +135,7 @@ export function mergeById(held: ChatEntry[], incoming: ChatEntry[]): ChatEntry[]
       byId.set(entry.Id, entry);
       previous = entry.Id;
     } else if (entry.sendState === 'failed') {
-      after.set(entry.key, previous);
+      after.set(entry.key, previous ?? entry.follows ?? null);
     }
   }
   for (const entry of incoming) {
@@ -148,16 +149,14 @@ export function mergeById(held: ChatEntry[], incoming: ChatEntry[]): ChatEntry[]
     if (echo >= 0) {
       const [replaced] = waiting.splice(echo, 1);
       byId.set(entry.Id, { ...entry, key: replaced!.key });
+      if (replaced!.sendState === 'failed') followCopy(replaced!, entry.Id, held, waiting, after);
     } else {
       byId.set(entry.Id, entry);
     }
   }
-  // A refused echo brought back (a thread opened again) stands after the message it followed;
-  // one whose message is not held stands first rather than nowhere.
-  for (const entry of waiting) {
-    if (entry.sendState !== 'failed') continue;
-    const follows = after.get(entry.key) ?? entry.follows ?? null;
-    after.set(entry.key, follows !== null && byId.has(follows) ? follows : null);
+  // One whose message is not held stands first rather than nowhere.
+  for (const [key, follows] of after) {
+    if (follows !== null && !byId.has(follows)) after.set(key, null);
   }
   const refusedAfter = (id: number | null) =>
     waiting.filter((entry) => entry.sendState === 'failed' && after.get(entry.key) === id);
@@ -168,11 +167,30 @@ export function mergeById(held: ChatEntry[], incoming: ChatEntry[]): ChatEntry[]
 }
 
 /**
+ * A refused echo stored after all: the refused ones that stood after it, behind the same message,
+ * now stand after its copy, so they keep the order they were typed in.
+ */
+function followCopy(
+  replaced: ChatEntry,
+  copyId: number,
+  held: ChatEntry[],
+  waiting: ChatEntry[],
+  after: Map<string, number | null>,
+): void {
+  const place = held.indexOf(replaced);
+  const behind = after.get(replaced.key);
+  for (const entry of waiting) {
+    if (entry.sendState !== 'failed' || after.get(entry.key) !== behind) continue;
+    if (held.indexOf(entry) > place) after.set(entry.key, copyId);
+  }
+}
+
+/**
  * The echo an own stored message belongs to, as an index into `entries` (-1: none). Nothing but
  * what the back end already sends tells them apart, so the match is: same thread, same text, and
- * stored no earlier than the newest message held when the echo went out (and not that message). Echoes on their way
- * come first, oldest first (sends of a thread go out in order); then a refused one, whose answer
- * may have been lost after the server stored it.
+ * stored no earlier than the newest message held when the echo went out, nor that message. Echoes
+ * on their way come first, oldest first (sends of a thread go out in order); then a refused one,
+ * whose answer may have been lost after the server stored it.
  */
 export function matchingEcho(entries: ChatEntry[], message: Message): number {
   const fits = (entry: ChatEntry) =>
