@@ -117,9 +117,9 @@ export class MessageComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((change) => this.outboxChanged(change));
     effect(() => {
-      const held = this.messages()
-        .filter((entry) => entry.Id !== null && entry.key.startsWith('e'))
-        .map((entry) => entry.key);
+      const held = this.messages().filter(
+        (entry) => entry.Id !== null && entry.key.startsWith('e'),
+      );
       if (held.length) untracked(() => this.outbox.heldByServer(held));
     });
     this.withChat(() => this.watchScroll());

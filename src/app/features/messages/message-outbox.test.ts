@@ -47,10 +47,12 @@ describe('MessageOutbox', () => {
   const sessionEnded = new Subject<void>();
   const toast = { success: vi.fn(), error: vi.fn() };
   const dialogs = { confirm: vi.fn() };
+  let hub: Subject<Message>;
 
   /** A fresh app over the same device storage, as after a reload. */
   function start(): MessageOutbox {
     TestBed.resetTestingModule();
+    hub = new Subject<Message>();
     TestBed.configureTestingModule({
       providers: [
         ...provideClientTesting(),
@@ -62,7 +64,7 @@ describe('MessageOutbox', () => {
             sessionEnded$: sessionEnded,
           },
         },
-        { provide: HubConnectionService, useValue: { onMessageReceived: new Subject() } },
+        { provide: HubConnectionService, useValue: { onMessageReceived: hub } },
         { provide: ToastService, useValue: toast },
         { provide: DialogService, useValue: dialogs },
       ],
@@ -120,6 +122,25 @@ describe('MessageOutbox', () => {
     ]);
     again[0]!.flush(4);
     expect(stored()).toEqual(['three']);
+  });
+
+  it('one that was out at a restart and is stored after all keeps the later ones behind it', () => {
+    let outbox = start();
+    outbox.add(thread(4), 'one', newest);
+    outbox.add(thread(4), 'two', newest);
+    sends();
+
+    outbox = start();
+    outbox.ready();
+    http
+      .expectOne(`${API}/GetConversation?id=4&skip=0&take=50`)
+      .flush({ ...thread(4), ThreadMessages: [] });
+    expect(texts(outbox, 4)).toEqual(['one:failed', 'two:failed']);
+    hub.next(own(8, 4, 'one', 2));
+
+    expect(texts(outbox, 4)).toEqual(['two:failed']);
+    expect(outbox.echoesOf(thread(4))[0]!.follows).toBe(8);
+    expect(stored()).toEqual(['two']);
   });
 
   it('a kept message whose thread cannot be looked at is shown "Not sent", not lost', async () => {

@@ -133,10 +133,9 @@ export class MessageOutbox {
     this.drop(key);
   }
 
-  /** The page found these echoes' stored copies: nothing of them is kept any more. */
-  heldByServer(keys: string[]): void {
-    const held = keys.filter((key) => this.entryOf(key));
-    held.forEach((key) => this.drop(key));
+  /** The page found these echoes' stored copies (the copy keeps the echo's key). */
+  heldByServer(copies: Pick<ChatEntry, 'key' | 'Id'>[]): void {
+    for (const copy of copies) if (this.entryOf(copy.key)) this.tookCopy(copy.key, copy.Id);
   }
 
   private echoOf(conversation: Conversation, text: string): ChatEntry {
@@ -338,7 +337,7 @@ export class MessageOutbox {
       .filter((entry) => threadKeyOf(entry.thread) === threadKey)
       .map((entry) => entry.echo);
     for (const [key, copy] of copiesIn(echoes, page)) {
-      this.drop(key);
+      this.tookCopy(key, copy.Id);
       this.changes.next({ key, copy });
     }
   }
@@ -353,7 +352,7 @@ export class MessageOutbox {
     const index = matchingEcho(echoes, entry);
     if (index < 0) return;
     const key = echoes[index]!.key;
-    this.drop(key);
+    this.tookCopy(key, entry.Id);
     this.changes.next({ key, copy: entry });
   }
 
@@ -370,6 +369,24 @@ export class MessageOutbox {
     this.save();
     this.toast.error(OUTBOX_TEXTS.sendFailed);
     this.changes.next({ key, change: { sendState: 'failed' } });
+  }
+
+  /**
+   * The server holds the echo as message `copyId`: it is not kept any more, and the refused ones
+   * typed after it that followed the same message now follow its copy, keeping the typed order.
+   */
+  private tookCopy(key: string, copyId: number | null): void {
+    const index = this.entries.findIndex((entry) => entry.echo.key === key);
+    const taken = this.entries[index];
+    if (!taken) return;
+    const thread = threadKeyOf(taken.thread);
+    for (const entry of this.entries.slice(index + 1)) {
+      if (entry.echo.sendState !== 'failed' || threadKeyOf(entry.thread) !== thread) continue;
+      if (entry.echo.follows === taken.echo.follows && copyId !== null) {
+        entry.echo = { ...entry.echo, follows: copyId };
+      }
+    }
+    this.drop(key);
   }
 
   private drop(key: string): void {
