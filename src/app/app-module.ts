@@ -25,6 +25,12 @@ import { AppRoutingModule } from './app-routing-module';
 import { CoreModule } from './core/core-module';
 import { keptGameCopies } from './features/football/kept-game-copies';
 import { unsyncedGamesCheck } from './features/football/unsynced-games-check';
+import {
+  keptMessages,
+  startKeptOutbox,
+  unsentMessagesCheck,
+} from './features/messages/outbox-start';
+import { AuthService } from './services/auth-service';
 import { ErrorHandlerModule } from './services/global-error-handler';
 import { LogoutChecks } from './services/logout-checks';
 import { TokenInterceptor } from './services/token-interceptor';
@@ -61,10 +67,22 @@ import { provideDayjsDates } from './theme/dates/provide-dayjs-dates';
     { provide: HTTP_INTERCEPTORS, useExisting: TokenInterceptor, multi: true },
     // Games tracked offline are stored (or the user asked) before a logout clears storage;
     // a forced logout keeps their copies for the same user's next sign-in.
+    // Messages waiting to go out are the same: asked about, kept, and looked for at start.
     provideAppInitializer(() => {
       const checks = inject(LogoutChecks);
-      checks.register(unsyncedGamesCheck(inject(Injector)));
+      const injector = inject(Injector);
+      const auth = inject(AuthService);
+      const currentUser = () => {
+        const userId = auth.getUserData().userId;
+        return userId === undefined || userId === null ? undefined : String(userId);
+      };
+      checks.register(unsyncedGamesCheck(injector));
       checks.registerKeeper(keptGameCopies);
+      checks.register(unsentMessagesCheck(injector, currentUser));
+      checks.registerKeeper(keptMessages(injector));
+      void startKeptOutbox(injector, currentUser()).catch((error: unknown) =>
+        console.error('The kept messages could not be looked for', error),
+      );
     }),
   ],
   bootstrap: [AppComponent],

@@ -25,6 +25,11 @@ function memberNumber(member: ThreadUserProfile): number {
   return present(id) ? Number(id) : NaN;
 }
 
+/** The ids of a thread's members, in member order. */
+export function threadMemberIds(conversation: Pick<Conversation, 'ThreadUserProfiles'>): number[] {
+  return (conversation.ThreadUserProfiles ?? []).map(memberNumber);
+}
+
 /** The ids a thread of these people holds: each chosen person's, then the user's own. */
 export function memberIdsOf(chosen: ChosenPerson[], userId: string): number[] {
   return [...chosen.map((person) => Number(chosenUserId(person))), Number(userId)];

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import type { Conversation, Message } from '../../core/data/message';
 import { KIT_TESTING } from '../../pages/testing/frame-doubles';
 import { AuthService } from '../../services/auth-service';
@@ -51,6 +51,7 @@ function message(Id: number, extra: Partial<Message> = {}): Message {
 describe('MessageComponent', { timeout: 20_000 }, () => {
   let http: HttpTestingController;
   let harness: RouterTestingHarness;
+  let created = false;
   const hub = {
     onMessageReceived: new Subject<Message>(),
     connected: new Subject<void>(),
@@ -59,8 +60,13 @@ describe('MessageComponent', { timeout: 20_000 }, () => {
   const toast = { success: vi.fn(), error: vi.fn() };
   const dialogs = { confirm: vi.fn() };
 
+  const sessionEnded = new Subject<void>();
+  let signedIn = ME;
+
   beforeEach(() => {
     vi.clearAllMocks();
+    localStorage.clear();
+    signedIn = ME;
     TestBed.configureTestingModule({
       imports: KIT_TESTING,
       providers: [
@@ -71,7 +77,11 @@ describe('MessageComponent', { timeout: 20_000 }, () => {
         ]),
         {
           provide: AuthService,
-          useValue: { getUserData: () => ({ userId: ME }), isAthlete: () => false },
+          useValue: {
+            getUserData: () => ({ userId: signedIn }),
+            isAthlete: () => false,
+            sessionEnded$: sessionEnded,
+          },
         },
         { provide: HubConnectionService, useValue: hub },
         { provide: NativeBridgeService, useValue: { onResume: new Subject() } },
@@ -80,12 +90,15 @@ describe('MessageComponent', { timeout: 20_000 }, () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    created = false;
   });
 
   afterEach(() => http.verify());
 
   async function open(state: Record<string, unknown>): Promise<void> {
-    harness = await RouterTestingHarness.create();
+    // Opened again, the same harness routes to a new page.
+    if (!created) harness = await RouterTestingHarness.create();
+    created = true;
     await TestBed.inject(Router).navigateByUrl('/message', { state });
     harness.detectChanges();
   }
@@ -300,6 +313,145 @@ describe('MessageComponent', { timeout: 20_000 }, () => {
 
       expect(shown()).toEqual(['text 1', 'text 2', 'lost', 'text 3']);
       expect(failedMarks()).toEqual(['', '', '', '']);
+    });
+  });
+
+  describe('messages that outlive their page', () => {
+    const sendRequests = () => http.match(`${API}/SendMessage`);
+    const own = (Id: number, text: string, second: number, ThreadID = 4) =>
+      message(Id, {
+        ThreadID,
+        FromUserID: ME,
+        Message: text,
+        IsAthlete: false,
+        User: { UserId: ME },
+        DateCreated: `2026-01-01T10:01:${String(second).padStart(2, '0')}`,
+      });
+    const page = () => harness.routeNativeElement as HTMLElement;
+    const failedTexts = () =>
+      Array.from(page().querySelectorAll('app-chat-message'))
+        .filter((node) => node.querySelector('.send-failed'))
+        .map((node) => node.querySelector('p.text')?.textContent);
+
+    async function leave(): Promise<void> {
+      await TestBed.inject(Router).navigateByUrl('/messages');
+      harness.detectChanges();
+    }
+
+    it('a send waiting when its page is destroyed still goes out, in order', async () => {
+      await open({ conversation: thread(), userId: ME });
+      answerPage([message(1)]);
+      await send('one');
+      await send('two');
+      await send('three');
+      const [first] = sendRequests();
+      await leave();
+
+      expect(first!.cancelled).toBe(false);
+      first!.flush(4);
+      const second = sendRequests();
+      expect(second.map((request) => request.request.body.message)).toEqual(['two']);
+      second[0]!.flush(4);
+      expect(sendRequests().map((request) => request.request.body.message)).toEqual(['three']);
+    });
+
+    it('a thread opened again shows those still waiting and the refused ones in their places', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await open({ conversation: thread(), userId: ME });
+      answerPage([message(1)]);
+      await send('lost');
+      await send('waits');
+      http.expectOne(`${API}/SendMessage`).flush(null, { status: 500, statusText: 'Error' });
+      answerPage([message(1)]);
+      const waiting = http.expectOne(`${API}/SendMessage`);
+      await leave();
+
+      await open({ conversation: thread(), userId: ME });
+      // Shown before the page answers, and once each after it.
+      expect(shown()).toEqual(['lost', 'waits']);
+      answerPage([message(1), message(2, { DateCreated: '2026-01-01T10:01:05' })]);
+      expect(shown()).toEqual(['text 1', 'lost', 'text 2', 'waits']);
+      expect(failedTexts()).toEqual(['lost']);
+
+      waiting.flush(4);
+      hub.onMessageReceived.next(own(9, 'waits', 9));
+      harness.detectChanges();
+      expect(shown()).toEqual(['text 1', 'lost', 'text 2', 'waits']);
+      (page().querySelector('.send-failed button') as HTMLButtonElement).click();
+      harness.detectChanges();
+      expect(sendRequests().map((request) => request.request.body.message)).toEqual(['lost']);
+    });
+
+    it.each([
+      { name: 'its copy is there: sent', copy: true },
+      { name: 'its copy is not there: "Not sent", and Resend goes to that thread', copy: false },
+    ])(
+      'a new thread whose first answer is lost is looked for by its members: $name',
+      async ({ copy }) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        await open({ conversation: thread({ Id: -1, ThreadUsers: null }), userId: ME });
+        await send('first');
+        http.expectOne(`${API}/SendMessage`).flush(null, { status: 0, statusText: 'Unknown' });
+        // Members in another order and spelling still name the same thread.
+        http
+          .expectOne(`${API}/GetConversations?isAthlete=false`)
+          .flush([
+            thread({ Id: 3, ThreadUserProfiles: [members[0]!] }),
+            thread({ Id: 12, ThreadUserProfiles: [{ UserId: '9' }, { userId: 7 }] }),
+          ]);
+        http
+          .expectOne(`${API}/GetConversation?id=12&skip=0&take=50`)
+          .flush({ ...thread({ Id: 12 }), ThreadMessages: copy ? [own(20, 'first', 1, 12)] : [] });
+        harness.detectChanges();
+
+        expect(shown()).toEqual(['first']);
+        if (copy) {
+          expect(failedTexts()).toEqual([]);
+          expect(toast.error).not.toHaveBeenCalled();
+          return;
+        }
+        expect(failedTexts()).toEqual(['first']);
+        (page().querySelector('.send-failed button') as HTMLButtonElement).click();
+        harness.detectChanges();
+        expect(http.expectOne(`${API}/SendMessage`).request.body).toMatchObject({
+          conversationId: 12,
+          message: 'first',
+        });
+      },
+    );
+
+    it('an older message of the same text is not taken for a new one whose answer is lost', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await open({ conversation: thread(), userId: ME });
+      const older = [own(3, 'ok', 3), message(4, { DateCreated: '2026-01-01T10:01:04' })];
+      answerPage(older);
+      await send('ok');
+      http.expectOne(`${API}/SendMessage`).flush(null, { status: 0, statusText: 'Unknown' });
+      answerPage(older);
+
+      expect(toast.error).toHaveBeenCalledWith(MESSAGE_TEXTS.sendFailed);
+      expect(failedTexts()).toEqual(['ok']);
+    });
+
+    it.each([
+      { name: 'fails: its toast still shows', fails: true },
+      { name: 'succeeds: it touches nothing of the page', fails: false },
+    ])('a delete answered after the page has gone $name', async ({ fails }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      dialogs.confirm.mockReturnValue(of(true));
+      await open({ conversation: thread(), userId: ME });
+      answerPage([message(1)]);
+      (page().querySelector('app-chat-message') as HTMLElement).click();
+      const request = http.expectOne(`${API}/DeleteThreadMessage?id=1`);
+      await leave();
+
+      expect(request.cancelled).toBe(false);
+      if (fails) request.flush(null, { status: 500, statusText: 'Error' });
+      else request.flush(null);
+      expect(fails ? toast.error : toast.success).toHaveBeenCalledWith(
+        fails ? MESSAGE_TEXTS.deleteFailed : MESSAGE_TEXTS.deleted,
+      );
+      expect(TestBed.inject(Router).url).toBe('/messages');
     });
   });
 

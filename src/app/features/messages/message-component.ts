@@ -3,8 +3,10 @@ import {
   DestroyRef,
   Injector,
   afterNextRender,
+  effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -14,7 +16,6 @@ import { type Observable, type Subscription, fromEvent, merge } from 'rxjs';
 import type { Conversation, Message } from '../../core/data/message';
 import { AuthService } from '../../services/auth-service';
 import { HubConnectionService } from '../../services/hub-connection-service';
-import { sendMessageModel } from '../../services/message-rules';
 import { MessageService } from '../../services/message-service';
 import { NativeBridgeService } from '../../services/native-bridge-service';
 import { navigationState } from '../../services/navigation-state';
@@ -23,20 +24,20 @@ import { ChatComponent } from '../../theme/components/chat/chat-component';
 import { ChatMessageComponent } from '../../theme/components/chat/chat-message-component';
 import { PageFrameComponent } from '../../theme/components/page-frame/page-frame-component';
 import { DialogService } from '../../theme/dialogs/dialog-service';
+import { MessageOutbox, OUTBOX_TEXTS, type OutboxChange, threadKeyOf } from './message-outbox';
 import {
   type ChatEntry,
   PAGE_SIZE,
   completeMessage,
   matchingEcho,
-  memberIdOf,
   mergeById,
-  newestStored,
+  newestStoredMessage,
 } from './messages-rules';
 import { ChatSendNameDirective } from '../../theme/directives/chat-send-name-directive';
 
 export const MESSAGE_TEXTS = {
   loadFailed: 'There was a problem loading the conversation',
-  sendFailed: 'There was a problem sending the message',
+  sendFailed: OUTBOX_TEXTS.sendFailed,
   deleted: 'Message deleted',
   deleteFailed: 'There was a problem deleting the message',
   askDeleteOwn: 'Would you like to delete your message?',
@@ -78,6 +79,7 @@ export class MessageComponent {
   private readonly dialogs = inject(DialogService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly outbox = inject(MessageOutbox);
 
   private readonly chat = viewChild(ChatComponent);
 
@@ -90,14 +92,7 @@ export class MessageComponent {
   private moreToLoad = true;
   private fromPush = false;
   private olderLoading = false;
-  private echoCount = 0;
-  /**
-   * Keys of the echoes still to go out, in the order typed (a resend joins at the end). One send
-   * is out at a time, so the server stores them in that order, and a new thread gets its id
-   * from the first.
-   */
-  private readonly outbox: string[] = [];
-  private sendOut = false;
+  private destroyed = false;
   /** Pushed while the thread had no id yet: looked at again once it has one. */
   private pushedMeanwhile: Message[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -106,6 +101,7 @@ export class MessageComponent {
   constructor() {
     const state = navigationState<MessagePageState>(this.router);
     this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
       this.timers.forEach((timer) => clearTimeout(timer));
       this.scrollWatch?.unsubscribe();
     });
@@ -116,10 +112,20 @@ export class MessageComponent {
     merge(this.hub.connected, this.nativeBridge.onResume)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.catchUp());
+    // The echoes are the outbox's: what it settles shows here while the page is open.
+    this.outbox.changed
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((change) => this.outboxChanged(change));
+    effect(() => {
+      const held = this.messages().filter(
+        (entry) => entry.Id !== null && entry.key.startsWith('e'),
+      );
+      if (held.length) untracked(() => this.outbox.heldByServer(held));
+    });
     this.withChat(() => this.watchScroll());
 
     if (state?.conversation) {
-      this.conversation.set(state.conversation);
+      this.show(state.conversation);
       if (state.conversation.Id >= 0) this.firstLoad(state.conversation);
     } else if (state?.threadId !== undefined) {
       this.fromPush = true;
@@ -151,25 +157,22 @@ export class MessageComponent {
     const conversation = this.conversation();
     const text = event.message.trim();
     if (!conversation || !text) return;
-    const echo = this.echoOf(conversation, text);
+    const echo = this.outbox.add(conversation, text, newestStoredMessage(this.messages()));
     this.messages.update((list) => [...list, echo]);
     this.conversation.set({ ...conversation, LatestMessage: echo });
     this.nextTurn(() => this.scrollToBottom());
-    this.outbox.push(echo.key);
-    this.sendNext();
   }
 
   /** A resent message goes out after those waiting and waits at the end for where it is stored. */
   protected resend(entry: ChatEntry): void {
-    const now = new Date().toISOString();
-    const again: ChatEntry = { ...entry, sendState: 'sending', Date: now, DateCreated: now };
+    const again = this.outbox.resend(entry.key, newestStoredMessage(this.messages()));
+    if (!again) return;
     this.messages.update((list) => [...list.filter((held) => held.key !== entry.key), again]);
     this.nextTurn(() => this.scrollToBottom());
-    this.outbox.push(entry.key);
-    this.sendNext();
   }
 
   protected removeFailed(entry: ChatEntry): void {
+    this.outbox.remove(entry.key);
     this.messages.update((list) => list.filter((held) => held.key !== entry.key));
   }
 
@@ -186,23 +189,28 @@ export class MessageComponent {
       });
   }
 
+  /** A deletion runs to its answer when the page is left; its failure is still told. */
   private deleteMessage(entry: ChatEntry): void {
     this.loading.set(true);
-    this.messageService
-      .deleteThreadMessage(entry.Id!)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.loading.set(false);
-          this.toast.success(MESSAGE_TEXTS.deleted);
-          this.messages.update((list) => list.filter((held) => held.key !== entry.key));
-        },
-        error: (error: unknown) => {
-          this.loading.set(false);
-          console.error(error);
-          this.toast.error(MESSAGE_TEXTS.deleteFailed);
-        },
-      });
+    this.messageService.deleteThreadMessage(entry.Id!).subscribe({
+      next: () => {
+        this.toast.success(MESSAGE_TEXTS.deleted);
+        if (this.destroyed) return;
+        this.loading.set(false);
+        this.messages.update((list) => list.filter((held) => held.key !== entry.key));
+      },
+      error: (error: unknown) => {
+        console.error(error);
+        this.toast.error(MESSAGE_TEXTS.deleteFailed);
+        if (!this.destroyed) this.loading.set(false);
+      },
+    });
+  }
+
+  /** The thread as shown, with its messages still on their way out (or refused) in their places. */
+  private show(conversation: Conversation): void {
+    this.conversation.set(conversation);
+    this.messages.set(this.outbox.echoesOf(conversation));
   }
 
   private openPushedThread(threadId: number): void {
@@ -221,7 +229,7 @@ export class MessageComponent {
             ...found,
             Name: this.messageService.getConversationName(found, this.userId),
           };
-          this.conversation.set(named);
+          this.show(named);
           this.firstLoad(named);
         },
         error: (error: unknown) => {
@@ -253,13 +261,10 @@ export class MessageComponent {
     });
   }
 
-  /**
-   * After a hub gap, a resume or a lost send answer: the newest page again, merged by id, so
-   * nothing is lost or doubled. `done` hears whether the page came.
-   */
-  private catchUp(done?: (fetched: boolean) => void): void {
+  /** After a hub gap or a resume: the newest page again, merged by id, so nothing is lost or doubled. */
+  private catchUp(): void {
     const conversation = this.conversation();
-    if (!conversation || conversation.Id < 0) return done?.(false);
+    if (!conversation || conversation.Id < 0) return;
     this.fetchPage(conversation.Id, 0).subscribe({
       next: (answer) => {
         const loaded = this.completeAll(answer.ThreadMessages);
@@ -268,12 +273,8 @@ export class MessageComponent {
         this.messages.update((list) => mergeById(list, loaded));
         unseen.forEach((entry) => this.markRead(entry));
         if (unseen.length) this.nextTurn(() => this.scrollToBottom());
-        done?.(true);
       },
-      error: (error: unknown) => {
-        console.error(error);
-        done?.(false);
-      },
+      error: (error: unknown) => console.error(error),
     });
   }
 
@@ -349,110 +350,34 @@ export class MessageComponent {
       .subscribe({ error: (error: unknown) => console.error(error) });
   }
 
-  private echoOf(conversation: Conversation, text: string): ChatEntry {
-    const now = new Date().toISOString();
-    const self = (conversation.ThreadUserProfiles ?? []).find((member) => {
-      const id = member.UserId ?? member.AthleteUserId;
-      return String(id) === this.userId;
-    });
-    return {
-      key: `e${++this.echoCount}`,
-      sendState: 'sending',
-      Id: null,
-      Date: now,
-      DateCreated: now,
-      Deleted: false,
-      FromUserID: this.userId,
-      IsSelf: true,
-      IsAthlete: this.isAthlete,
-      Message: text,
-      ThreadID: conversation.Id,
-      User: self
-        ? {
-            UserId: String(memberIdOf(self) ?? ''),
-            FullName: self.FullName ?? self.fullName ?? undefined,
-            FirstName: self.FirstName ?? undefined,
-            ProfileImageURL: self.ProfileImageURL ?? undefined,
-          }
-        : undefined,
-    };
+  private outboxChanged(change: OutboxChange): void {
+    if ('threadKey' in change) return this.threadMade(change.threadKey, change.id);
+    if (!this.entryOf(change.key)) return;
+    if ('change' in change) return this.updateEntry(change.key, change.change);
+    // Its stored copy takes the echo's key and the place the server stored it at.
+    const copy = change.copy;
+    if (this.entryOf(change.key)?.Id !== null) return;
+    this.messages.update((list) =>
+      mergeById(
+        list
+          .filter((entry) => entry.Id !== copy.Id)
+          .map((entry) => (entry.key === change.key ? { ...copy, key: change.key } : entry)),
+        [],
+      ),
+    );
   }
 
-  private sendNext(): void {
-    if (this.sendOut) return;
-    const key = this.outbox.shift();
-    if (key === undefined) return;
-    const echo = this.entryOf(key);
-    // Removed, or its stored copy came meanwhile.
-    if (!echo || echo.Id !== null) return this.sendNext();
-    this.sendOut = true;
-    const conversation = this.conversation()!;
-    this.updateEntry(key, { ThreadID: conversation.Id, notBefore: newestStored(this.messages()) });
-    this.messageService
-      .sendMessage(sendMessageModel(conversation, echo.Message))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (threadId) => {
-          this.delivered(key, Number(threadId));
-          this.sendSettled();
-        },
-        error: (error: unknown) => {
-          console.error(error);
-          this.checkUnanswered(key);
-        },
-      });
-  }
-
-  private sendSettled(): void {
-    this.sendOut = false;
-    this.sendNext();
-  }
-
-  /**
-   * A send without an answer may still have been stored: its copy over the hub, or in the
-   * newest page, makes it sent. Only then is it marked for Resend, so nothing is stored twice.
-   */
-  private checkUnanswered(key: string): void {
-    const stored = () => this.entryOf(key)?.Id !== null;
-    if (stored()) return this.sendSettled();
-    const conversation = this.conversation()!;
-    if (conversation.Id < 0) {
-      // A new thread has no page to look at; the hub copy of this text names the thread it made.
-      const text = this.entryOf(key)?.Message;
-      const copy = this.pushedMeanwhile.find(
-        (message) => message.Message === text && completeMessage(message, this.userId).IsSelf,
-      );
-      if (copy) this.delivered(key, copy.ThreadID);
-      else this.refused(key);
-      return this.sendSettled();
-    }
-    this.catchUp(() => {
-      if (!stored()) this.refused(key);
-      this.sendSettled();
-    });
-  }
-
-  private refused(key: string): void {
-    if (!this.entryOf(key)) return;
-    this.toast.error(MESSAGE_TEXTS.sendFailed);
-    this.updateEntry(key, { sendState: 'failed' });
-  }
-
-  private delivered(key: string, threadId: number): void {
-    const conversation = this.conversation()!;
-    const wasNew = conversation.Id < 0;
-    if (wasNew && Number.isFinite(threadId)) {
-      this.conversation.set({ ...conversation, Id: threadId, NewThreadUsers: undefined });
-      this.messages.update((list) =>
-        list.map((entry) => (entry.Id === null ? { ...entry, ThreadID: threadId } : entry)),
-      );
-    }
-    if (this.entryOf(key)?.Id === null) this.updateEntry(key, { sendState: 'sent' });
-    if (wasNew) {
-      const pushed = this.pushedMeanwhile;
-      this.pushedMeanwhile = [];
-      pushed.forEach((message) => this.receive(message));
-    }
+  /** The new thread shown here got its id from its first message. */
+  private threadMade(threadKey: string, threadId: number): void {
+    const conversation = this.conversation();
+    if (!conversation || conversation.Id >= 0 || threadKeyOf(conversation) !== threadKey) return;
+    this.conversation.set({ ...conversation, Id: threadId, NewThreadUsers: undefined });
+    this.messages.update((list) =>
+      list.map((entry) => (entry.Id === null ? { ...entry, ThreadID: threadId } : entry)),
+    );
+    const pushed = this.pushedMeanwhile;
+    this.pushedMeanwhile = [];
+    pushed.forEach((message) => this.receive(message));
   }
 
   private entryOf(key: string): ChatEntry | undefined {

@@ -4,6 +4,7 @@ import {
   PROFILE_PLACEHOLDER,
   completeMessage,
   conversationProfileImage,
+  copiesIn,
   filterConversations,
   matchingEcho,
   mergeById,
@@ -163,6 +164,68 @@ describe('mergeById', () => {
   });
 });
 
+describe('refused echoes brought back to a thread opened again', () => {
+  const stored = (Id: number, extra: Partial<ChatEntry> = {}): ChatEntry => ({
+    key: `m${Id}`,
+    Id,
+    ThreadID: 1,
+    FromUserID: '8',
+    Message: `text ${Id}`,
+    DateCreated: `2026-01-01T10:00:${String(Id).padStart(2, '0')}`,
+    Deleted: false,
+    IsAthlete: false,
+    ...extra,
+  });
+  const refused = (key: string, follows: number): ChatEntry => ({
+    ...stored(0),
+    key,
+    Id: null,
+    Message: key,
+    FromUserID: '7',
+    IsSelf: true,
+    sendState: 'failed',
+    follows,
+    notBefore: `2026-01-01T10:00:${String(follows).padStart(2, '0')}`,
+  });
+  const order = (list: ChatEntry[]) => list.map((entry) => entry.Id ?? entry.key);
+
+  it.each([
+    {
+      name: 'stand after the message they followed',
+      held: [refused('a', 2), refused('b', 2)],
+      page: [stored(1), stored(2), stored(3)],
+      shown: [1, 2, 'a', 'b', 3],
+    },
+    {
+      name: 'stand first when that message is not on the page',
+      held: [refused('a', 9)],
+      page: [stored(20), stored(21)],
+      shown: ['a', 20, 21],
+    },
+    {
+      // The first was out at a reload and stored after all: the later ones stay behind it.
+      name: 'stay behind one typed before them that was stored after all',
+      held: [refused('a', 2), refused('b', 2), refused('c', 2)],
+      page: [stored(2), stored(3), stored(5, { Message: 'a', FromUserID: '7', IsSelf: true })],
+      shown: [2, 3, 5, 'b', 'c'],
+    },
+  ])('$name', ({ held, page, shown }) => {
+    expect(order(mergeById(held, page))).toEqual(shown);
+  });
+
+  it('copies in a fetched page: each taken once, never the message followed', () => {
+    const own = (Id: number, Message: string) =>
+      stored(Id, { Message, FromUserID: '7', IsSelf: true });
+    const echoes = [refused('x', 3), refused('x', 3), refused('y', 3)];
+    echoes[1] = { ...echoes[1]!, key: 'x2' };
+    const found = copiesIn(echoes, [own(3, 'x'), own(4, 'x'), own(6, 'y')]);
+    expect([...found].map(([key, copy]) => [key, copy.Id])).toEqual([
+      ['x', 4],
+      ['y', 6],
+    ]);
+  });
+});
+
 describe('matchingEcho', () => {
   const echo = (key: string, extra: Partial<ChatEntry> = {}): ChatEntry => ({
     key,
@@ -225,6 +288,12 @@ describe('matchingEcho', () => {
       found: 1,
     },
     { name: 'none already stored', held: [echo('a', { Id: 3 })], copy: stored(), found: -1 },
+    {
+      name: 'none that is the message it followed',
+      held: [echo('a', { follows: 9, notBefore: '2026-01-01T10:00:06.000' })],
+      copy: stored(),
+      found: -1,
+    },
   ])('finds $name', ({ held, copy, found }) => {
     expect(matchingEcho(held, copy)).toBe(found);
   });

@@ -11,10 +11,16 @@ export type SendState = 'sending' | 'sent' | 'failed';
 
 /**
  * A message as the conversation page holds it; `key` stays the same when an echo gets its record.
- * `notBefore` (an echo's) is the `DateCreated` of the newest stored message the page held when the
- * echo last went out: its stored copy cannot be older, by the server's own clock.
+ * `notBefore` (an echo's) is the `DateCreated` of the newest stored message known when the echo
+ * was typed or last went out, and `follows` that message's `Id`: its stored copy cannot be older,
+ * by the server's own clock, nor be that message.
  */
-export type ChatEntry = Message & { key: string; sendState?: SendState; notBefore?: string };
+export type ChatEntry = Message & {
+  key: string;
+  sendState?: SendState;
+  notBefore?: string;
+  follows?: number;
+};
 
 type Id = string | number | null | undefined;
 
@@ -98,12 +104,16 @@ function byTime(a: ChatEntry, b: ChatEntry): number {
 }
 
 /** The newest stored message held, by the server's clock; what the next send's copy must follow. */
-export function newestStored(entries: ChatEntry[]): string | undefined {
+export function newestStoredMessage(entries: ChatEntry[]): ChatEntry | undefined {
   let newest: ChatEntry | undefined;
   for (const entry of entries) {
     if (entry.Id !== null && (!newest || byTime(entry, newest) > 0)) newest = entry;
   }
-  return newest?.DateCreated;
+  return newest;
+}
+
+export function newestStored(entries: ChatEntry[]): string | undefined {
+  return newestStoredMessage(entries)?.DateCreated;
 }
 
 /**
@@ -116,7 +126,8 @@ export function newestStored(entries: ChatEntry[]): string | undefined {
 export function mergeById(held: ChatEntry[], incoming: ChatEntry[]): ChatEntry[] {
   const byId = new Map<number, ChatEntry>();
   const waiting = held.filter((entry) => entry.Id === null);
-  // The stored message each refused echo follows (null: before them all).
+  // The stored message each refused echo follows (null: before them all); one brought back (a
+  // thread opened again) follows the message it followed when it went out.
   const after = new Map<string, number | null>();
   let previous: number | null = null;
   for (const entry of held) {
@@ -124,7 +135,7 @@ export function mergeById(held: ChatEntry[], incoming: ChatEntry[]): ChatEntry[]
       byId.set(entry.Id, entry);
       previous = entry.Id;
     } else if (entry.sendState === 'failed') {
-      after.set(entry.key, previous);
+      after.set(entry.key, previous ?? entry.follows ?? null);
     }
   }
   for (const entry of incoming) {
@@ -138,9 +149,14 @@ export function mergeById(held: ChatEntry[], incoming: ChatEntry[]): ChatEntry[]
     if (echo >= 0) {
       const [replaced] = waiting.splice(echo, 1);
       byId.set(entry.Id, { ...entry, key: replaced!.key });
+      if (replaced!.sendState === 'failed') followCopy(replaced!, entry.Id, held, waiting, after);
     } else {
       byId.set(entry.Id, entry);
     }
+  }
+  // One whose message is not held stands first rather than nowhere.
+  for (const [key, follows] of after) {
+    if (follows !== null && !byId.has(follows)) after.set(key, null);
   }
   const refusedAfter = (id: number | null) =>
     waiting.filter((entry) => entry.sendState === 'failed' && after.get(entry.key) === id);
@@ -151,18 +167,55 @@ export function mergeById(held: ChatEntry[], incoming: ChatEntry[]): ChatEntry[]
 }
 
 /**
+ * A refused echo stored after all: the refused ones that stood after it, behind the same message,
+ * now stand after its copy, so they keep the order they were typed in.
+ */
+function followCopy(
+  replaced: ChatEntry,
+  copyId: number,
+  held: ChatEntry[],
+  waiting: ChatEntry[],
+  after: Map<string, number | null>,
+): void {
+  const place = held.indexOf(replaced);
+  const behind = after.get(replaced.key);
+  for (const entry of waiting) {
+    if (entry.sendState !== 'failed' || after.get(entry.key) !== behind) continue;
+    if (held.indexOf(entry) > place) after.set(entry.key, copyId);
+  }
+}
+
+/**
  * The echo an own stored message belongs to, as an index into `entries` (-1: none). Nothing but
  * what the back end already sends tells them apart, so the match is: same thread, same text, and
- * stored no earlier than the newest message held when the echo went out. Echoes on their way
- * come first, oldest first (sends of a thread go out in order); then a refused one, whose answer
- * may have been lost after the server stored it.
+ * stored no earlier than the newest message held when the echo went out, nor that message. Echoes
+ * on their way come first, oldest first (sends of a thread go out in order); then a refused one,
+ * whose answer may have been lost after the server stored it.
  */
 export function matchingEcho(entries: ChatEntry[], message: Message): number {
   const fits = (entry: ChatEntry) =>
     entry.Id === null &&
     entry.ThreadID === message.ThreadID &&
     entry.Message === message.Message &&
+    entry.follows !== message.Id &&
     (entry.notBefore === undefined || utcMillis(message.DateCreated) >= utcMillis(entry.notBefore));
   const pending = entries.findIndex((entry) => entry.sendState !== 'failed' && fits(entry));
   return pending >= 0 ? pending : entries.findIndex((entry) => fits(entry));
+}
+
+/**
+ * The stored copies a fetched page holds of these echoes, by echo key: each copy taken once, by
+ * the same rule as a merge (`matchingEcho`), oldest copy first.
+ */
+export function copiesIn(echoes: ChatEntry[], page: ChatEntry[]): Map<string, ChatEntry> {
+  const left = echoes.filter((echo) => echo.Id === null);
+  const found = new Map<string, ChatEntry>();
+  for (const message of [...page].sort(byTime)) {
+    if (!message.IsSelf || message.Id === null) continue;
+    const index = matchingEcho(left, message);
+    if (index < 0) continue;
+    const [echo] = left.splice(index, 1);
+    found.set(echo!.key, message);
+  }
+  return found;
 }
