@@ -26,7 +26,9 @@ import { CoreModule } from './core/core-module';
 import { keptGameCopies } from './features/football/kept-game-copies';
 import { unsyncedGamesCheck } from './features/football/unsynced-games-check';
 import { ErrorHandlerModule } from './services/global-error-handler';
+import { keptValuesKeeper } from './services/kept-values';
 import { LogoutChecks } from './services/logout-checks';
+import { unsavedValuesCheck } from './services/unsaved-values-check';
 import { TokenInterceptor } from './services/token-interceptor';
 import { ThemeRootModule } from './theme/theme-root-module';
 import { provideDayjsDates } from './theme/dates/provide-dayjs-dates';
@@ -65,6 +67,9 @@ import { provideDayjsDates } from './theme/dates/provide-dayjs-dates';
       const checks = inject(LogoutChecks);
       checks.register(unsyncedGamesCheck(inject(Injector)));
       checks.registerKeeper(keptGameCopies);
+      // Typed values not stored yet: the same ask, and the same keeping through a forced logout.
+      checks.register(unsavedValuesCheck(inject(Injector)));
+      checks.registerKeeper(keptValuesKeeper);
     }),
   ],
   bootstrap: [AppComponent],

@@ -3,6 +3,11 @@ import { NbInputModule } from '@nebular/theme';
 import type { TestExercise } from '../../core/data/exercise-option';
 import { ScoreInputState, type EmittedScore, type Score } from './score-input-rules';
 
+/** What a screen reader hears of a field whose save failed, as its red border says. */
+export const SAVE_FAILED_DESCRIPTION = 'Not saved. Leave the field to save it again.';
+
+let fieldsMade = 0;
+
 /**
  * The entry field of one test result: one field, or two for minutes and seconds or feet and
  * inches. Its inputs are read once, when it is created; every time a field is left it emits.
@@ -21,6 +26,8 @@ import { ScoreInputState, type EmittedScore, type Score } from './score-input-ru
         [attr.aria-label]="label() + ' ' + majorName"
         [placeholder]="majorPlaceholder"
         [status]="status"
+        [attr.aria-invalid]="failed() || null"
+        [attr.aria-describedby]="failed() ? failureId : null"
         [value]="state.majorText ?? ''"
         (input)="state.typeMajor($any($event.target).value)"
         (blur)="scoreUpdated.emit(state.leaveMajor())"
@@ -36,13 +43,19 @@ import { ScoreInputState, type EmittedScore, type Score } from './score-input-ru
       [attr.aria-label]="state.hasMultiple ? label() + ' ' + minorName : label()"
       [placeholder]="placeholder"
       [status]="status"
+      [attr.aria-invalid]="failed() || null"
+      [attr.aria-describedby]="failed() ? failureId : null"
       [value]="state.minorText ?? ''"
       (input)="state.typeMinor($any($event.target).value)"
       (blur)="scoreUpdated.emit(state.leaveMinor())"
     />
+    @if (failed()) {
+      <span class="visually-hidden" [id]="failureId">{{ failureText }}</span>
+    }
   `,
   styles: `
     :host {
+      position: relative;
       display: flex;
       justify-content: space-between;
       width: 100%;
@@ -55,6 +68,15 @@ import { ScoreInputState, type EmittedScore, type Score } from './score-input-ru
 
     input.single {
       width: 100%;
+    }
+
+    .visually-hidden {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
   `,
 })
@@ -69,6 +91,8 @@ export class ScoreInputComponent implements OnInit {
 
   // Built from the inputs once they are set; the template first reads it after ngOnInit.
   protected state!: ScoreInputState;
+  protected readonly failureId = `score-failure-${++fieldsMade}`;
+  protected readonly failureText = SAVE_FAILED_DESCRIPTION;
 
   ngOnInit(): void {
     this.state = new ScoreInputState(this.score(), this.exerciseOptions());

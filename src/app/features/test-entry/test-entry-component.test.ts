@@ -5,6 +5,7 @@ import { provideRouter } from '@angular/router';
 import { NbEvaIconsModule } from '@nebular/eva-icons';
 import { NbDialogModule, NbThemeModule, NbToastrModule } from '@nebular/theme';
 import { TEST_BASE_URL, provideClientTesting } from '../../../testing/http-testing';
+import { storeSession } from '../../services/testing/session-tokens';
 import { ToastService } from '../../services/toast-service';
 import type { EntryItem, EntryRow } from './athlete-rows';
 import { TestEntryComponent } from './test-entry-component';
@@ -55,6 +56,8 @@ describe('TestEntryComponent saves and merges', { timeout: 15_000 }, () => {
     vi.setSystemTime(T0);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     history.replaceState({ testPeriod: test, testPeriods: [test] }, '');
+    localStorage.clear();
+    storeSession({ claims: { userId: 'coach-1' } });
     TestBed.configureTestingModule({
       imports: [
         NoopAnimationsModule,
@@ -90,6 +93,7 @@ describe('TestEntryComponent saves and merges', { timeout: 15_000 }, () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
     history.replaceState(null, '');
+    localStorage.clear();
     try {
       http.verify();
     } finally {
