@@ -14,6 +14,9 @@ export const KEPT_SET_ENTRIES_KEY = 'workout-unsaved-sets';
 
 export const KEPT_VALUE_KEYS = [KEPT_TEST_VALUES_KEY, KEPT_SET_ENTRIES_KEY] as const;
 
+/** What a screen reader hears of a field whose save failed, as its red border says. */
+export const SAVE_FAILED_DESCRIPTION = 'Not saved. Leave the field to save it again.';
+
 interface KeptStore {
   userId: string;
   values: Record<string, unknown>;

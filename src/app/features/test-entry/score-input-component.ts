@@ -1,10 +1,8 @@
 import { Component, input, output, type OnInit } from '@angular/core';
 import { NbInputModule } from '@nebular/theme';
 import type { TestExercise } from '../../core/data/exercise-option';
+import { SAVE_FAILED_DESCRIPTION } from '../../services/kept-values';
 import { ScoreInputState, type EmittedScore, type Score } from './score-input-rules';
-
-/** What a screen reader hears of a field whose save failed, as its red border says. */
-export const SAVE_FAILED_DESCRIPTION = 'Not saved. Leave the field to save it again.';
 
 let fieldsMade = 0;
 

@@ -16,6 +16,7 @@ import { ExerciseService } from '../../services/exercise-service';
 import { scoreWithUnits } from '../../services/exercise-units';
 import { RosterService } from '../../services/roster-service';
 import { ToastService } from '../../services/toast-service';
+import { SAVE_FAILED_DESCRIPTION } from '../../services/kept-values';
 import {
   FilterBarComponent,
   type FilterChange,
@@ -46,7 +47,7 @@ import {
 import { MERGE_OVERLAP_MS, MergeMark } from './merge-mark';
 import { navigationState } from '../../services/navigation-state';
 import { OptionsDialogComponent, type OptionsAnswer } from './options-dialog-component';
-import { SAVE_FAILED_DESCRIPTION, ScoreInputComponent } from './score-input-component';
+import { ScoreInputComponent } from './score-input-component';
 import { readsAsNumber, numberOf, type EmittedScore, type Score } from './score-input-rules';
 import { TestEntrySaves, entryKey, measureKey } from './test-entry-saves';
 import { TestEntryService } from './test-entry-service';
