@@ -90,7 +90,10 @@ export class ScoreInputComponent implements OnInit {
   // Built from the inputs once they are set; the template first reads it after ngOnInit.
   protected state!: ScoreInputState;
   protected readonly failureId = `score-failure-${++fieldsMade}`;
-  protected readonly failureText = SAVE_FAILED_DESCRIPTION;
+  // Read at use: a shared chunk's constant can still be unset while field initialisers run.
+  protected get failureText(): string {
+    return SAVE_FAILED_DESCRIPTION;
+  }
 
   ngOnInit(): void {
     this.state = new ScoreInputState(this.score(), this.exerciseOptions());

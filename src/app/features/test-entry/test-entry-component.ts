@@ -147,7 +147,10 @@ export class TestEntryComponent implements OnInit {
   protected totalExercises = 0;
   protected mrmMaxEquation?: string;
   protected allExercises?: ExerciseOption[];
-  protected readonly failureText = SAVE_FAILED_DESCRIPTION;
+  // Read at use: a shared chunk's constant can still be unset while field initialisers run.
+  protected get failureText(): string {
+    return SAVE_FAILED_DESCRIPTION;
+  }
   private readonly failureIdPrefix = `test-entry-${++pagesMade}-failure`;
   /** One key per search bar shown; a new key makes a new, empty bar. */
   protected searchBars = [0];

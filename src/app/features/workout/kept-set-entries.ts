@@ -47,7 +47,8 @@ const sameSet = (a: KeptSet | undefined, b: KeptSet): boolean =>
 @Injectable({ providedIn: 'root' })
 export class KeptSetEntries {
   private readonly auth = inject(AuthService);
-  private readonly kept = new KeptValues<KeptSet>(KEPT_SET_ENTRIES_KEY, isKeptSet);
+  /** Made at first use: a shared chunk's constant can still be unset while fields initialise. */
+  private store?: KeptValues<KeptSet>;
   /** Sets whose last save failed, this session. */
   private readonly failed = new Set<string>();
   private current?: SetSession;
@@ -63,6 +64,10 @@ export class KeptSetEntries {
     this.current = { userId: String(claim), generation };
     for (const key of this.kept.read(this.current.userId).keys()) this.failed.add(key);
     return this.current;
+  }
+
+  private get kept(): KeptValues<KeptSet> {
+    return (this.store ??= new KeptValues<KeptSet>(KEPT_SET_ENTRIES_KEY, isKeptSet));
   }
 
   isCurrent(session: SetSession): boolean {

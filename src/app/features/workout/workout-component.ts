@@ -160,7 +160,10 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   readonly timerContextMenuItems: NbMenuItem[] = [{ title: CLOSE_TIMER }];
   protected readonly timerMenuTag = TIMER_MENU_TAG;
   protected readonly negativeFieldText = NEGATIVE_FIELD_TEXT;
-  protected readonly failureText = SAVE_FAILED_DESCRIPTION;
+  // Read at use: a shared chunk's constant can still be unset while field initialisers run.
+  protected get failureText(): string {
+    return SAVE_FAILED_DESCRIPTION;
+  }
   /** Element ids of this page's refusal lines; several pages may show at once (station mode). */
   private readonly refusalIdPrefix = `workout-${++pagesMade}-refusal`;
   private readonly failureIdPrefix = `workout-${pagesMade}-failure`;
