@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import type { BackendClient } from './helpers/backend';
-import { seedSession } from './helpers/session';
+import { seedSession, seedStorageOnce } from './helpers/session';
 import { XSS_TEXT, expectInert, watchForScript } from './helpers/xss';
 import { VIEWPORTS, menuEntries, openMenu } from './helpers/shell';
 
@@ -627,6 +627,44 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
       expect(second!.TestEntryID).toBe((await storedOf(backend, 3104))[0]!.TestEntryID);
     });
 
+    test('a failed value is shown again, marked, after a reload, and saved when left', async ({
+      page,
+      backend,
+    }) => {
+      await openFallForVarsity(page, backend);
+      await openAthlete(page, 'Bell, Marcus');
+      await backend.fail({ method: 'POST', path: SAVE, status: 500 });
+      await field(page, 'Bell, Marcus', 'Vertical Jump').fill('27');
+      await field(page, 'Bell, Marcus', 'Vertical Jump').blur();
+      await expect(field(page, 'Bell, Marcus', 'Vertical Jump')).toHaveAttribute(
+        'aria-invalid',
+        'true',
+      );
+
+      // The app starts on the calendar again; the way back to the test is the coach's.
+      await page.reload();
+      await expect(page).toHaveURL(/#\/calendar$/);
+      await openMenu(page);
+      await menuEntries(page).filter({ hasText: 'Test Entry' }).click();
+      await testRows(page).filter({ hasText: 'Fall Testing 2026' }).click();
+      await rows(page, 'ngx-roster-select').filter({ hasText: 'Varsity Football' }).click();
+      await openAthlete(page, 'Bell, Marcus');
+      const kept = field(page, 'Bell, Marcus', 'Vertical Jump');
+      await expect(kept).toHaveValue('27');
+      await expect(kept).toHaveClass(/status-danger/);
+      await expect(kept).toHaveAccessibleDescription(/Not saved/);
+      // Nothing goes by itself: the server may hold something newer.
+      expect(await storedOf(backend, 3104)).toHaveLength(0);
+
+      await kept.focus();
+      await kept.blur();
+      await expect
+        .poll(async () => (await storedOf(backend, 3104)).map((s) => String(s.Score)))
+        .toEqual(['27']);
+      await expect(kept).not.toHaveClass(/status-danger/);
+      await expect(kept).not.toHaveAttribute('aria-invalid');
+    });
+
     // A result, and a new body weight (a record attached only once stored).
     const failing: [string, string, (backend: BackendClient) => Promise<unknown[]>][] = [
       [SAVE, 'Vertical Jump', (backend) => storedOf(backend, 3104)],
@@ -873,3 +911,32 @@ test('athlete and exercise names on the test entry page stay inert text', async 
   await expect(page.locator('nb-option-list nb-option').nth(3)).toHaveText(XSS_TEXT);
   await expectInert(page);
 });
+
+for (const theme of ['default', 'dark']) {
+  test.describe(`a failed test value on a phone in the "${theme}" theme`, () => {
+    test.use({ viewport: VIEWPORTS.phone });
+
+    test('is read as invalid, with its reason', async ({ page, backend }) => {
+      await seedStorageOnce(page, { theme });
+      await openFallForVarsity(page, backend);
+      await expect(page.locator('body')).toHaveClass(new RegExp(`nb-theme-${theme}\\b`));
+      await openAthlete(page, 'Bell, Marcus');
+      await expect(field(page, 'Bell, Marcus', 'Vertical Jump')).not.toHaveAttribute(
+        'aria-invalid',
+      );
+      await backend.fail({ method: 'POST', path: SAVE, status: 500 });
+      await field(page, 'Bell, Marcus', 'Vertical Jump').fill('27');
+      await field(page, 'Bell, Marcus', 'Vertical Jump').blur();
+
+      const failed = athleteRow(page, 'Bell, Marcus').getByRole('textbox', {
+        name: 'Vertical Jump',
+        exact: true,
+      });
+      await expect(failed).toHaveAttribute('aria-invalid', 'true');
+      await expect(failed).toHaveAccessibleDescription(
+        'Not saved. Leave the field to save it again.',
+      );
+      await page.screenshot({ path: `test-results/test-entry-failed-${theme}.png` });
+    });
+  });
+}

@@ -9,6 +9,7 @@ import { VIEWPORTS } from './helpers/shell';
 const BACK_SQUAT = 201;
 const BENCH = 202;
 const JORDAN_LEE = 501;
+const SET_SAVE = '/api/RosterApi/RecordSetTrainingEntry';
 
 /** Jordan's back squat training max is 225 before the workout's day (the demo's come later). */
 async function seedBackSquatMax(backend: BackendClient): Promise<void> {
@@ -137,6 +138,56 @@ for (const [size, viewport] of Object.entries(VIEWPORTS)) {
         .toBe(1);
       const [save] = await backend.log({ path: '/api/RosterApi/RecordTrainingMax' });
       expect(save.body).toMatchObject({ Reps: 225, Weight: 205 });
+    });
+
+    test('a failed set value is shown again, marked, after a reload, and saved when left', async ({
+      page,
+      backend,
+    }) => {
+      await openAssigned(page, backend, 1, 'Max Strength Day 1');
+      const bench = page.locator('ngx-workout section.exercise').filter({
+        has: page.locator('.exercise-name', { hasText: 'Bench Press' }),
+      });
+      const weight = bench.getByRole('textbox', { name: 'Set 1 weight', exact: true });
+      const reps = bench.getByRole('textbox', { name: 'Set 1 reps', exact: true });
+      await backend.fail({ path: SET_SAVE, status: 500 });
+      await weight.fill('135');
+      await weight.blur();
+      await expect(page.locator('nb-toast')).toContainText(
+        'There was a problem saving the set entry',
+      );
+      await expect(weight).toHaveAttribute('aria-invalid', 'true');
+      await backend.clearLog();
+
+      // The app starts on the calendar again; the way back to the workout is the athlete's.
+      await page.reload();
+      await expect(page).toHaveURL(/#\/calendar$/);
+      await calendarCards(page).click();
+      await expect(page).toHaveURL(/#\/workout$/);
+      for (const field of [weight, reps]) {
+        await expect(field).toHaveClass(/status-danger/);
+        await expect(field).toHaveAttribute('aria-invalid', 'true');
+        await expect(field).toHaveAccessibleDescription(/Not saved/);
+      }
+      await expect(weight).toHaveValue('135');
+      await expect(reps).toHaveValue('8');
+      // Nothing goes by itself: the server may hold something newer.
+      expect(await backend.log({ path: SET_SAVE })).toEqual([]);
+
+      await weight.focus();
+      await weight.blur();
+      await expect.poll(async () => (await backend.log({ path: SET_SAVE })).length).toBe(1);
+      const [save] = await backend.log({ path: SET_SAVE });
+      expect(save.body).toMatchObject({ Weight: 135, Reps: 8, SetIndex: 0 });
+      await expect(weight).not.toHaveClass(/status-danger/);
+      await expect(weight).not.toHaveAttribute('aria-invalid');
+      await expect(reps).not.toHaveAttribute('aria-invalid');
+
+      // Stored: a reload shows what the server holds, unmarked.
+      await page.reload();
+      await calendarCards(page).click();
+      await expect(weight).toHaveValue('135');
+      await expect(weight).not.toHaveAttribute('aria-invalid');
     });
   });
 }

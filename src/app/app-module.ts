@@ -32,7 +32,9 @@ import {
 } from './features/messages/outbox-start';
 import { AuthService } from './services/auth-service';
 import { ErrorHandlerModule } from './services/global-error-handler';
+import { keptValuesKeeper } from './services/kept-values';
 import { LogoutChecks } from './services/logout-checks';
+import { unsavedValuesCheck } from './services/unsaved-values-check';
 import { TokenInterceptor } from './services/token-interceptor';
 import { ThemeRootModule } from './theme/theme-root-module';
 import { provideDayjsDates } from './theme/dates/provide-dayjs-dates';
@@ -83,6 +85,9 @@ import { provideDayjsDates } from './theme/dates/provide-dayjs-dates';
       void startKeptOutbox(injector, currentUser()).catch((error: unknown) =>
         console.error('The kept messages could not be looked for', error),
       );
+      // Typed values not stored yet: the same ask, and the same keeping through a forced logout.
+      checks.register(unsavedValuesCheck(injector));
+      checks.registerKeeper(keptValuesKeeper);
     }),
   ],
   bootstrap: [AppComponent],

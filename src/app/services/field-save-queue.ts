@@ -23,6 +23,14 @@ export class FieldSaveQueue {
     return this.running.has(field);
   }
 
+  /** Ends every save: the waiting ones never go and the running ones are cancelled. */
+  clear(): void {
+    const running = [...this.running.values()];
+    this.running.clear();
+    this.waiting.clear();
+    for (const slot of running) slot.subscription?.unsubscribe();
+  }
+
   private start(field: string, save: () => Observable<unknown>): void {
     const slot: { subscription?: Subscription } = {};
     this.running.set(field, slot);

@@ -8,6 +8,7 @@ import {
   filterAthleteRows,
   mergeEntries,
   multiRepMax,
+  roundedScore,
   setUpRows,
   type EntryRow,
 } from './athlete-rows';
@@ -177,7 +178,8 @@ describe('multiRepMax', () => {
 
   it.each<[string, unknown, unknown, string | null, unknown, unknown]>([
     ['5 @ 225 by the default formula', '5', '225', null, { kind: 'score', score: 258.75 }, 5],
-    ['7 @ 185.5, never rounded', '7', '185.5', '', { kind: 'score', score: 224.45499999999998 }, 7],
+    // 224.45499999999998 by the arithmetic: sent as a stored score holds it.
+    ['7 @ 185.5, rounded as stored', '7', '185.5', '', { kind: 'score', score: 224.46 }, 7],
     ['reps 5.5 count as 5', '5.5', '225', null, { kind: 'score', score: 258.75 }, 5],
     [
       'the school formula, any case',
@@ -206,6 +208,17 @@ describe('multiRepMax', () => {
     expect(multiRepMax(value, equation)).toEqual(step);
     expect(value.Reps).toBe(repsAfter);
     vi.restoreAllMocks();
+  });
+
+  it.each<[number, number]>([
+    [215.79250000000002, 215.79],
+    [224.45499999999998, 224.46],
+    [258.75, 258.75],
+    [133.3, 133.3],
+    [300, 300],
+    [-12.345, -12.34],
+  ])('a computed %s is sent as %s', (computed, sent) => {
+    expect(roundedScore(computed)).toBe(sent);
   });
 });
 

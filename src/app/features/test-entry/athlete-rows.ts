@@ -24,6 +24,8 @@ export interface EntryItem extends TestAthleteExercise {
   PreviousEntry?: TestEntry | null;
   /** Score, Reps and Weight as last loaded or merged: what differs from them was typed here. */
   StoredValues?: TypedValues;
+  /** The score the server holds, as far as the page knows (loaded or merged): what counts. */
+  StoredScore?: TestEntry['Score'];
 }
 
 /** The fields of a result the coach types; the rest of the entry is the server's. */
@@ -139,6 +141,7 @@ export function setUpRows(
     for (const item of row.Exercises) {
       item.Entry ??= blankEntry(item, row.Athlete.AthleteID);
       item.StoredValues ??= typedValues(item.Entry);
+      if (!('StoredScore' in item)) item.StoredScore = item.Entry.Score ?? null;
       item.Show = shown.includes(item.TestExercise.ExerciseUserID);
       if (item.Show && countsAsSet(item.Entry.Score)) count++;
     }
@@ -197,10 +200,23 @@ function leadingWhole(value: unknown): number {
 export type MultiRepMaxStep =
   { kind: 'none' } | { kind: 'remove' } | { kind: 'score'; score: number };
 
+/** Decimal places a computed score is sent with, as stored scores hold them. */
+export const COMPUTED_SCORE_DECIMALS = 2;
+
+/**
+ * A computed score rounded to the places scores are stored with, halves up; the binary noise
+ * of the arithmetic (215.79250000000002) is taken off first so that it cannot tip a half.
+ */
+export function roundedScore(value: number): number {
+  const scale = 10 ** COMPUTED_SCORE_DECIMALS;
+  return Math.round(Number((value * scale).toPrecision(12))) / scale;
+}
+
 /**
  * What the typed reps and weight of a multi-rep-max entry give: its one-rep max by the school's
- * formula (or reps × weight × 0.03 + weight), never rounded. The reps take their whole-number
- * form. A formula that does not parse, or a result that is not finite, gives no score.
+ * formula (or reps × weight × 0.03 + weight), rounded as stored scores are. The reps take their
+ * whole-number form. A formula that does not parse, or a result that is not finite, gives no
+ * score.
  */
 export function multiRepMax(
   entry: TestEntry,
@@ -220,7 +236,7 @@ export function multiRepMax(
   if (score === null) return { kind: 'none' };
   entry.Reps = reps;
   entry.Weight = weight;
-  return { kind: 'score', score };
+  return { kind: 'score', score: roundedScore(score) };
 }
 
 function oneRepMax(
@@ -257,6 +273,7 @@ export function mergeEntries(
     const pending = isPending(entry);
     const kept = TYPED_FIELDS.filter((field) => pending || local[field] !== known?.[field]);
     item.StoredValues = typedValues(entry);
+    item.StoredScore = entry.Score ?? null;
     if (kept.length === 0) {
       item.Entry = entry;
       continue;

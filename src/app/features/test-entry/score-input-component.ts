@@ -1,7 +1,10 @@
 import { Component, input, output, type OnInit } from '@angular/core';
 import { NbInputModule } from '@nebular/theme';
 import type { TestExercise } from '../../core/data/exercise-option';
+import { SAVE_FAILED_DESCRIPTION } from '../../services/kept-values';
 import { ScoreInputState, type EmittedScore, type Score } from './score-input-rules';
+
+let fieldsMade = 0;
 
 /**
  * The entry field of one test result: one field, or two for minutes and seconds or feet and
@@ -21,6 +24,8 @@ import { ScoreInputState, type EmittedScore, type Score } from './score-input-ru
         [attr.aria-label]="label() + ' ' + majorName"
         [placeholder]="majorPlaceholder"
         [status]="status"
+        [attr.aria-invalid]="failed() || null"
+        [attr.aria-describedby]="failed() ? failureId : null"
         [value]="state.majorText ?? ''"
         (input)="state.typeMajor($any($event.target).value)"
         (blur)="scoreUpdated.emit(state.leaveMajor())"
@@ -36,13 +41,19 @@ import { ScoreInputState, type EmittedScore, type Score } from './score-input-ru
       [attr.aria-label]="state.hasMultiple ? label() + ' ' + minorName : label()"
       [placeholder]="placeholder"
       [status]="status"
+      [attr.aria-invalid]="failed() || null"
+      [attr.aria-describedby]="failed() ? failureId : null"
       [value]="state.minorText ?? ''"
       (input)="state.typeMinor($any($event.target).value)"
       (blur)="scoreUpdated.emit(state.leaveMinor())"
     />
+    @if (failed()) {
+      <span class="visually-hidden" [id]="failureId">{{ failureText }}</span>
+    }
   `,
   styles: `
     :host {
+      position: relative;
       display: flex;
       justify-content: space-between;
       width: 100%;
@@ -55,6 +66,15 @@ import { ScoreInputState, type EmittedScore, type Score } from './score-input-ru
 
     input.single {
       width: 100%;
+    }
+
+    .visually-hidden {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
   `,
 })
@@ -69,6 +89,11 @@ export class ScoreInputComponent implements OnInit {
 
   // Built from the inputs once they are set; the template first reads it after ngOnInit.
   protected state!: ScoreInputState;
+  protected readonly failureId = `score-failure-${++fieldsMade}`;
+  // Read at use: a shared chunk's constant can still be unset while field initialisers run.
+  protected get failureText(): string {
+    return SAVE_FAILED_DESCRIPTION;
+  }
 
   ngOnInit(): void {
     this.state = new ScoreInputState(this.score(), this.exerciseOptions());

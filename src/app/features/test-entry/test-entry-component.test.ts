@@ -5,6 +5,7 @@ import { provideRouter } from '@angular/router';
 import { NbEvaIconsModule } from '@nebular/eva-icons';
 import { NbDialogModule, NbThemeModule, NbToastrModule } from '@nebular/theme';
 import { TEST_BASE_URL, provideClientTesting } from '../../../testing/http-testing';
+import { storeSession } from '../../services/testing/session-tokens';
 import { ToastService } from '../../services/toast-service';
 import type { EntryItem, EntryRow } from './athlete-rows';
 import { TestEntryComponent } from './test-entry-component';
@@ -55,6 +56,8 @@ describe('TestEntryComponent saves and merges', { timeout: 15_000 }, () => {
     vi.setSystemTime(T0);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     history.replaceState({ testPeriod: test, testPeriods: [test] }, '');
+    localStorage.clear();
+    storeSession({ claims: { userId: 'coach-1' } });
     TestBed.configureTestingModule({
       imports: [
         NoopAnimationsModule,
@@ -70,14 +73,14 @@ describe('TestEntryComponent saves and merges', { timeout: 15_000 }, () => {
   });
 
   /** Opens the page and answers its loads; the rows come as `rows()` (nothing stored yet). */
-  function openPage(): { page: Page; leave: () => void } {
+  function openPage(loaded: TestAthleteRow[] = rows()): { page: Page; leave: () => void } {
     const fixture = TestBed.createComponent(TestEntryComponent);
     fixture.detectChanges();
     http.expectOne(TEST_BASE_URL + '/api/RosterApi/GetDataSettings').flush({});
     // The exercise table, asked for only while it is not loaded yet; then the catalogue.
     const exercises = () => http.match(TEST_BASE_URL + '/api/ExerciseApi/Get');
     for (const request of exercises()) request.flush([{ Id: 210, Name: 'Vertical Jump' }]);
-    http.expectOne((r) => r.url.startsWith(`${T}/GetAthletesAndScoresForTest`)).flush(rows());
+    http.expectOne((r) => r.url.startsWith(`${T}/GetAthletesAndScoresForTest`)).flush(loaded);
     for (const request of exercises()) request.flush([]);
     return {
       page: fixture.componentInstance as unknown as Page,
@@ -90,6 +93,7 @@ describe('TestEntryComponent saves and merges', { timeout: 15_000 }, () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
     history.replaceState(null, '');
+    localStorage.clear();
     try {
       http.verify();
     } finally {
@@ -246,5 +250,77 @@ describe('TestEntryComponent saves and merges', { timeout: 15_000 }, () => {
     expect(second.request.body).toMatchObject({ TestEntryID: 4001, Score: '22' });
     second.flush(null);
     merge().flush({ TestEntries: [] });
+  });
+
+  /** Bell with a stored 18 (id 4001), and Cole with nothing yet. */
+  const storedRows = (): TestAthleteRow[] => {
+    const [bell] = rows();
+    bell!.Exercises[0]!.Entry = {
+      TestTemplateExerciseID: 3104,
+      TestEntryID: 4001,
+      GUID: 'g-4001',
+      DateEntered: '2026-09-01T11:58:00Z',
+      AthleteID: 503,
+      Score: '18',
+      Athlete: null,
+    };
+    const cole: TestAthleteRow = {
+      ...rows()[0]!,
+      Athlete: { AthleteID: 504, FirstName: 'Dana', LastName: 'Cole' },
+    };
+    return [bell!, cole];
+  };
+
+  it('a page opened again while a change waits keeps it through a merge of the older value', () => {
+    leave();
+    const first = openPage(storedRows());
+    const bell = () => first.page.allAthletes[0]!;
+    first.page.scoreUpdated('20', bell(), bell().Exercises[0]!);
+    const waiting = save();
+    first.leave();
+
+    // The change is not stored when the rows load again: the field shows it as left.
+    const next = openPage(storedRows()).page;
+    const [nextBell, nextCole] = next.allAthletes as [EntryRow, EntryRow];
+    expect(nextBell.Exercises[0]!.Entry.Score).toBe('20');
+
+    // Another athlete's save brings the server's older value of the waiting field.
+    next.scoreUpdated('30', nextCole, nextCole.Exercises[0]!);
+    save().flush(null);
+    merge().flush({ TestEntries: [storedRows()[0]!.Exercises[0]!.Entry] });
+    expect(nextBell.Exercises[0]!.Entry).toMatchObject({ TestEntryID: 4001, Score: '20' });
+
+    waiting.flush(null);
+    merge().flush({ TestEntries: [] });
+  });
+
+  it('a stored result whose change fails still counts: the stored value stands', () => {
+    leave();
+    const opened = openPage(storedRows());
+    const bell = opened.page.allAthletes[0]!;
+    expect(opened.page.missing(bell)).toBe(0);
+    opened.page.scoreUpdated('20', bell, bell.Exercises[0]!);
+    save().flush('down', { status: 500, statusText: 'Server Error' });
+    expect([opened.page.itemFailed(bell, bell.Exercises[0]!), opened.page.missing(bell)]).toEqual([
+      true,
+      0,
+    ]);
+  });
+
+  it('a blank save replaced by the real value reports no failure when it fails', () => {
+    const toast = vi.spyOn(TestBed.inject(ToastService), 'error');
+    // Leaving the minutes of a time sends a blank first; the seconds follow at once.
+    page.scoreUpdated(null, row(), item());
+    page.scoreUpdated(75, row(), item());
+    save().flush('down', { status: 500, statusText: 'Server Error' });
+    expect(toast).not.toHaveBeenCalled();
+    expect(page.itemFailed(row(), item())).toBe(false);
+
+    const real = save();
+    expect(real.request.body).toMatchObject({ Score: 75 });
+    real.flush(null);
+    merge().flush({ TestEntries: [] });
+    expect(toast).not.toHaveBeenCalled();
+    expect(page.missing(row())).toBe(0);
   });
 });

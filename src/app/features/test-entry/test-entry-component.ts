@@ -16,6 +16,7 @@ import { ExerciseService } from '../../services/exercise-service';
 import { scoreWithUnits } from '../../services/exercise-units';
 import { RosterService } from '../../services/roster-service';
 import { ToastService } from '../../services/toast-service';
+import { SAVE_FAILED_DESCRIPTION } from '../../services/kept-values';
 import {
   FilterBarComponent,
   type FilterChange,
@@ -47,7 +48,7 @@ import { MERGE_OVERLAP_MS, MergeMark } from './merge-mark';
 import { navigationState } from '../../services/navigation-state';
 import { OptionsDialogComponent, type OptionsAnswer } from './options-dialog-component';
 import { ScoreInputComponent } from './score-input-component';
-import { readsAsNumber, numberOf, type EmittedScore } from './score-input-rules';
+import { readsAsNumber, numberOf, type EmittedScore, type Score } from './score-input-rules';
 import { TestEntrySaves, entryKey, measureKey } from './test-entry-saves';
 import { TestEntryService } from './test-entry-service';
 import type {
@@ -92,6 +93,8 @@ const SAVE_FAILED = 'There was a problem saving the result';
 function saveFailedText(row: EntryRow, itemName: string): string {
   return `${SAVE_FAILED} of ${row.Athlete.LastName}, ${row.Athlete.FirstName}: ${itemName}`;
 }
+
+let pagesMade = 0;
 
 /** Test results athlete by athlete; each value is saved and merged back as its field is left. */
 @Component({
@@ -146,6 +149,11 @@ export class TestEntryComponent implements OnInit {
   protected totalExercises = 0;
   protected mrmMaxEquation?: string;
   protected allExercises?: ExerciseOption[];
+  // Read at use: a shared chunk's constant can still be unset while field initialisers run.
+  protected get failureText(): string {
+    return SAVE_FAILED_DESCRIPTION;
+  }
+  private readonly failureIdPrefix = `test-entry-${++pagesMade}-failure`;
   /** One key per search bar shown; a new key makes a new, empty bar. */
   protected searchBars = [0];
 
@@ -267,13 +275,19 @@ export class TestEntryComponent implements OnInit {
     this.filteredAthletes = [...this.athletes];
   }
 
-  /** Results still being saved (by this page or an earlier one) show as they were left. */
+  /**
+   * Results still being saved, or kept on the device because their save failed or never went
+   * (by this page, an earlier one or before a restart), show as they were left.
+   */
   private showPendingSaves(rows: TestAthleteRow[]): void {
     for (const row of rows) {
       for (const item of row.Exercises) {
+        // What the server holds is what counts, whatever the field shows.
+        if (!('StoredScore' in item)) (item as EntryItem).StoredScore = item.Entry?.Score ?? null;
         const pending = this.saves.pendingEntry(
           row.Athlete.AthleteID,
           item.TestExercise.TestTemplateExerciseID,
+          item.Entry,
         );
         // A removal still under way shows the blank field it left.
         if (pending) item.Entry = 'Score' in pending ? pending : null;
@@ -315,16 +329,18 @@ export class TestEntryComponent implements OnInit {
     return this.totalExercises - this.entered(row);
   }
 
-  /** The row's count without the values whose save failed: they are not stored. */
+  /**
+   * The row's count of what is stored: a result whose save failed counts as the server holds it,
+   * not as its field shows it. A weight or height is attached to the row only once stored.
+   */
   private entered(row: EntryRow): number {
-    let failed = 0;
+    let count = row.TotalComplete;
     for (const item of row.Exercises) {
-      if (item.Show && countsAsSet(item.Entry.Score) && this.itemFailed(row, item)) failed++;
+      if (!item.Show || !this.itemFailed(row, item)) continue;
+      if (countsAsSet(item.Entry.Score)) count--;
+      if (countsAsSet(item.StoredScore)) count++;
     }
-    const test = this.testPeriod!;
-    if (test.TestWeight && this.showWeight && row.Weight && this.measureFailed(row, 'w')) failed++;
-    if (test.TestHeight && this.showHeight && row.Height && this.measureFailed(row, 'h')) failed++;
-    return row.TotalComplete - failed;
+    return count;
   }
 
   protected itemFailed(row: EntryRow, item: EntryItem): boolean {
@@ -333,18 +349,35 @@ export class TestEntryComponent implements OnInit {
     );
   }
 
+  /** The id of a multi-rep-max item's failure text, for its fields' `aria-describedby`. */
+  protected failureId(row: EntryRow, item: EntryItem): string {
+    return `${this.failureIdPrefix}-${row.Athlete.AthleteID}-${item.TestExercise.TestTemplateExerciseID}`;
+  }
+
   protected measureFailed(row: EntryRow, measure: 'w' | 'h'): boolean {
     return this.saves.hasFailed(
       measureKey(row.Athlete.AthleteID, measure, this.testPeriod!.TestTemplateID),
     );
   }
 
+  /** The weight or height a field opens with: as last left while not stored yet, else the row's. */
+  protected measureShown(row: EntryRow, measure: 'w' | 'h'): Score {
+    const pending = this.saves.pendingMeasure(
+      measureKey(row.Athlete.AthleteID, measure, this.testPeriod!.TestTemplateID),
+    );
+    if (pending) return pending.value;
+    return measure === 'w' ? row.Weight?.Weight : row.Height?.Height;
+  }
+
   protected scoreUpdated(value: EmittedScore, row: EntryRow, item: EntryItem): void {
     const entry = applyScore(row, item, value);
     this.saves.saveEntry(entry, {
       merge: () => this.getUpdatedTestEntries(),
-      failed: (error) =>
-        this.saveFailed(error, saveFailedText(row, item.TestExercise.Exercise.ExerciseName)),
+      failed: (error, replaced) => {
+        if (!replaced) {
+          this.saveFailed(error, saveFailedText(row, item.TestExercise.Exercise.ExerciseName));
+        }
+      },
     });
   }
 
@@ -358,6 +391,7 @@ export class TestEntryComponent implements OnInit {
     this.measureUpdated(
       row,
       'Weight',
+      value,
       (test) => applyWeight(row, value, test),
       (record) => this.tests.saveWeight(record),
     );
@@ -367,6 +401,7 @@ export class TestEntryComponent implements OnInit {
     this.measureUpdated(
       row,
       'Height',
+      value,
       (test) => applyHeight(row, value, test),
       (record) => this.tests.saveHeight(record),
     );
@@ -376,6 +411,7 @@ export class TestEntryComponent implements OnInit {
   private measureUpdated<K extends 'Weight' | 'Height'>(
     row: EntryRow,
     measure: K,
+    value: EmittedScore,
     apply: (testTemplateId: number) => EntryRow[K],
     save: (record: NonNullable<EntryRow[K]>) => Observable<NonNullable<EntryRow[K]>>,
   ): void {
@@ -383,6 +419,7 @@ export class TestEntryComponent implements OnInit {
     let added = false;
     this.saves.saveMeasure(
       measureKey(row.Athlete.AthleteID, measure === 'Weight' ? 'w' : 'h', test),
+      value,
       () => {
         const record = apply(test);
         if (!record) return null;
@@ -397,10 +434,10 @@ export class TestEntryComponent implements OnInit {
       },
       {
         merge: () => this.getUpdatedTestEntries(),
-        failed: (error) => {
+        failed: (error, replaced) => {
           // A new record is attached only once stored, so its count goes with it.
           if (added) row.TotalComplete--;
-          this.saveFailed(error, saveFailedText(row, measure));
+          if (!replaced) this.saveFailed(error, saveFailedText(row, measure));
         },
       },
     );

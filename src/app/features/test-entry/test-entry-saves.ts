@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   EMPTY,
   catchError,
@@ -10,7 +11,11 @@ import {
   tap,
   type Observable,
 } from 'rxjs';
+import { AuthService } from '../../services/auth-service';
+import { isRecord } from '../../services/device-storage';
 import { FieldSaveQueue } from '../../services/field-save-queue';
+import { KEPT_TEST_VALUES_KEY, KeptValues } from '../../services/kept-values';
+import type { EmittedScore } from './score-input-rules';
 import { TestEntryService } from './test-entry-service';
 import type { TestEntry } from './test-records';
 
@@ -28,13 +33,38 @@ export interface SaveHooks {
   /** Asks for the changed results once the save is stored; answers with them. */
   merge: () => Observable<TestEntry[]>;
   saved?: () => void;
-  failed: (error: unknown) => void;
+  /**
+   * The save failed. `replaced`: a newer save of the same field waits and will tell its own
+   * outcome, so this one is not reported.
+   */
+  failed: (error: unknown, replaced: boolean) => void;
 }
 
 interface FieldSave {
   /** The latest result left in the field (absent for a weight or height). */
   entry?: TestEntry;
+  /** The weight or height as left (absent for a result). */
+  measure?: { value: EmittedScore };
   failed: boolean;
+  /** Brought back from the device after a restart: no save of it runs until it is left again. */
+  restored?: boolean;
+}
+
+/** What the device keeps of a field not stored yet. */
+type KeptTestValue = { entry: TestEntry } | { measure: EmittedScore };
+
+function isKeptTestValue(value: unknown): value is KeptTestValue {
+  if (!isRecord(value)) return false;
+  const entry = value['entry'];
+  if (isRecord(entry)) {
+    return (
+      typeof entry['AthleteID'] === 'number' &&
+      typeof entry['TestTemplateExerciseID'] === 'number' &&
+      typeof entry['TestEntryID'] === 'number'
+    );
+  }
+  const measure = value['measure'];
+  return measure === null || typeof measure === 'number' || typeof measure === 'string';
 }
 
 /**
@@ -45,22 +75,38 @@ interface FieldSave {
  * stored and merged; a failed save keeps it pending, marked failed, until a later save succeeds.
  * Ids of stored results are remembered from every merge answer, and a result is sent with the
  * id known when it goes out, so a result stored through one page is never sent as new again.
+ *
+ * What is pending is kept on the device for the signed-in user, so a restart shows it again,
+ * marked failed; it goes only when its field is left again. A logout ends the queue with its
+ * user: nothing typed under one sign-in goes out under another.
  */
 @Injectable({ providedIn: 'root' })
 export class TestEntrySaves {
   private readonly tests = inject(TestEntryService);
+  private readonly auth = inject(AuthService);
+  private readonly kept = new KeptValues<KeptTestValue>(KEPT_TEST_VALUES_KEY, isKeptTestValue);
   private readonly queue = new FieldSaveQueue();
   private readonly fields = new Map<string, FieldSave>();
   /** Server ids by result key; -1 once a removal is stored. */
   private readonly ids = new Map<string, number>();
   /** New results stored whose id no merge has brought yet (the merge failed). */
   private readonly idsAwaited = new Set<string>();
+  /** Whose values the fields hold, and the session they were loaded in; none before a use. */
+  private userId?: string;
+  private generation?: number;
+
+  constructor() {
+    this.auth.sessionEnded$.pipe(takeUntilDestroyed()).subscribe(() => this.end());
+  }
 
   /** Saves a result as left by the coach; only the latest waiting one of a field goes out. */
   saveEntry(entry: TestEntry, hooks: SaveHooks): void {
+    // Signed out (a field left while the logout takes the page away): nothing goes.
+    if (!this.session()) return;
     const key = entryKey(entry.AthleteID, entry.TestTemplateExerciseID);
     const field: FieldSave = { entry: { ...entry }, failed: this.hasFailed(key) };
     this.fields.set(key, field);
+    this.keep();
     this.queue.run(key, () =>
       this.awaitId(key, hooks).pipe(
         switchMap(() => {
@@ -84,10 +130,20 @@ export class TestEntrySaves {
     );
   }
 
-  /** Queues a weight or height save; `send` builds and sends the record when the field is free. */
-  saveMeasure(key: string, send: () => Observable<unknown> | null, hooks: SaveHooks): void {
-    const field: FieldSave = { failed: this.hasFailed(key) };
+  /**
+   * Queues a weight or height save of `value`; `send` builds and sends the record when the field
+   * is free.
+   */
+  saveMeasure(
+    key: string,
+    value: EmittedScore,
+    send: () => Observable<unknown> | null,
+    hooks: SaveHooks,
+  ): void {
+    if (!this.session()) return;
+    const field: FieldSave = { measure: { value }, failed: this.hasFailed(key) };
     this.fields.set(key, field);
+    this.keep();
     this.queue.run(key, () => {
       const request = send();
       if (!request) {
@@ -103,22 +159,85 @@ export class TestEntrySaves {
 
   /** The field's value has been left and is not stored yet (under way, waiting or failed). */
   isPending(key: string): boolean {
+    this.session();
     return this.fields.has(key);
   }
 
   /** The field's last save failed, and no save of it has succeeded since. */
   hasFailed(key: string): boolean {
+    this.session();
     return this.fields.get(key)?.failed ?? false;
   }
 
   /**
    * The result as last left in a pending field, with the id known now, for a page opened while
-   * it is being saved; none when the field is not pending.
+   * it is being saved; none when the field is not pending. `loaded` is the server's entry of the
+   * field: a result kept through a restart takes its id (its save may have been stored).
    */
-  pendingEntry(athleteId: number, testTemplateExerciseId: number): TestEntry | undefined {
+  pendingEntry(
+    athleteId: number,
+    testTemplateExerciseId: number,
+    loaded?: TestEntry | null,
+  ): TestEntry | undefined {
+    this.session();
     const key = entryKey(athleteId, testTemplateExerciseId);
-    const entry = this.fields.get(key)?.entry;
-    return entry ? { ...entry, TestEntryID: this.idFor(key, entry) } : undefined;
+    const field = this.fields.get(key);
+    const entry = field?.entry;
+    if (!entry) return undefined;
+    if (field.restored && !this.ids.has(key) && loaded && loaded.TestEntryID > 0) {
+      this.ids.set(key, loaded.TestEntryID);
+    }
+    return { ...entry, TestEntryID: this.idFor(key, entry) };
+  }
+
+  /** The weight or height as last left in a pending field; none when it is not pending. */
+  pendingMeasure(key: string): { value: EmittedScore } | undefined {
+    this.session();
+    return this.fields.get(key)?.measure;
+  }
+
+  /**
+   * The signed-in user's session: the values kept for that user are loaded at its first use,
+   * and a session that ended takes its saves with it. False while signed out.
+   */
+  private session(): boolean {
+    const generation = this.auth.sessionGeneration;
+    if (this.userId !== undefined && this.generation === generation) return true;
+    if (this.generation !== undefined && this.generation !== generation) this.end();
+    const claim = this.auth.getUserData().userId;
+    if (claim === undefined || claim === null) return false;
+    this.userId = String(claim);
+    this.generation = generation;
+    for (const [key, value] of this.kept.read(this.userId)) {
+      const field: FieldSave =
+        'entry' in value
+          ? { entry: value.entry, failed: true, restored: true }
+          : { measure: { value: value.measure }, failed: true, restored: true };
+      this.fields.set(key, field);
+    }
+    return true;
+  }
+
+  /** Ends the user's queue: nothing waiting goes, nothing under way is followed. */
+  private end(): void {
+    // Forgotten first, so that what the cancelled saves finish writes nothing back.
+    this.userId = undefined;
+    this.generation = undefined;
+    this.fields.clear();
+    this.ids.clear();
+    this.idsAwaited.clear();
+    this.queue.clear();
+  }
+
+  /** Mirrors the pending fields on the device for their user. */
+  private keep(): void {
+    if (this.userId === undefined) return;
+    const values = new Map<string, KeptTestValue>();
+    for (const [key, field] of this.fields) {
+      if (field.entry) values.set(key, { entry: field.entry });
+      else if (field.measure) values.set(key, { measure: field.measure.value });
+    }
+    this.kept.write(this.userId, values);
   }
 
   /**
@@ -158,13 +277,16 @@ export class TestEntrySaves {
     hooks: SaveHooks,
     error: unknown,
   ): Observable<never> {
+    const replaced = this.fields.get(key) !== field;
     field.failed = true;
-    hooks.failed(error);
+    hooks.failed(error, replaced);
     return EMPTY;
   }
 
   private settle(key: string, field: FieldSave): void {
-    if (this.fields.get(key) === field) this.fields.delete(key);
+    if (this.fields.get(key) !== field) return;
+    this.fields.delete(key);
+    this.keep();
   }
 
   private learnIds(entries: TestEntry[]): void {

@@ -89,6 +89,8 @@ interface PageDoubles {
 
 /** The page with its services doubled; set saves answer 90 at once, or wait for the test. */
 function configurePage(saving: 'held' | 'immediate'): PageDoubles {
+  // Set values not stored are kept on the device: each test starts with none.
+  localStorage.clear();
   const doubles: PageDoubles = {
     navigate: vi.fn(async () => true),
     reset: vi.fn(),
@@ -110,7 +112,15 @@ function configurePage(saving: 'held' | 'immediate'): PageDoubles {
         provide: Router,
         useValue: { navigate: doubles.navigate, currentNavigation: () => null },
       },
-      { provide: AuthService, useValue: { isAthlete: () => doubles.athlete } },
+      {
+        provide: AuthService,
+        useValue: {
+          isAthlete: () => doubles.athlete,
+          getUserData: () => ({ userId: 'user-1' }),
+          sessionGeneration: 0,
+          sessionEnded$: NEVER,
+        },
+      },
       {
         provide: WorkoutService,
         useValue: {

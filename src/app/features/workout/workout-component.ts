@@ -16,6 +16,7 @@ import type { DataSettings } from '../../core/data/data-settings';
 import type { Workout } from '../../core/data/workout';
 import { AuthService } from '../../services/auth-service';
 import { FieldSaveQueue } from '../../services/field-save-queue';
+import { SAVE_FAILED_DESCRIPTION } from '../../services/kept-values';
 import { ExerciseOptionsService } from '../../services/exercise-options-service';
 import { TORV_PACK } from '../../theme/icon-pack';
 import { NativeBridgeService } from '../../services/native-bridge-service';
@@ -37,6 +38,7 @@ import { WorkoutTimerService, type SharedRunHost } from '../workout-timer/workou
 import type { TimerSession } from '../../services/hub/practice-hub';
 import { dayjs } from '../../theme/dates/dayjs';
 import { createTimerData, timedOutlineEntries } from './workout-timer-mode';
+import { KeptSetEntries, keptSet, type KeptSet, type SetSession } from './kept-set-entries';
 import {
   TRAINING_MAX_TIMEOUT,
   asDeviceTime,
@@ -158,8 +160,13 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   readonly timerContextMenuItems: NbMenuItem[] = [{ title: CLOSE_TIMER }];
   protected readonly timerMenuTag = TIMER_MENU_TAG;
   protected readonly negativeFieldText = NEGATIVE_FIELD_TEXT;
+  // Read at use: a shared chunk's constant can still be unset while field initialisers run.
+  protected get failureText(): string {
+    return SAVE_FAILED_DESCRIPTION;
+  }
   /** Element ids of this page's refusal lines; several pages may show at once (station mode). */
   private readonly refusalIdPrefix = `workout-${++pagesMade}-refusal`;
+  private readonly failureIdPrefix = `workout-${pagesMade}-failure`;
   /** What a shared run asks of this page: its athlete, its timer data, the session question. */
   private readonly sharedRun: SharedRunHost = {
     athleteId: () => this.athleteId,
@@ -170,6 +177,10 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   private preparing = false;
   /** One save at a time per set, so a second leave waits for the first answer's id. */
   private readonly setSaves = new FieldSaveQueue();
+  /** Set values not stored yet, kept on the device for their user. */
+  private readonly keptSets = inject(KeptSetEntries);
+  /** Each exercise's place on the page, the first part of its sets' keys. */
+  private places = new Map<PageExercise, number>();
   private formulaRefusalLogged = false;
   /** The sessions the hub listed for this workout. */
   sessionList: TimerSession[] = [];
@@ -178,6 +189,8 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   private listeningForFallback = false;
 
   constructor() {
+    // Nothing typed under one sign-in goes out under another.
+    this.auth.sessionEnded$.pipe(takeUntilDestroyed()).subscribe(() => this.setSaves.clear());
     const navigation = navigationState<WorkoutPageState>(this.router);
     if (navigation.workout) {
       this.initState(navigation as WorkoutPageState);
@@ -226,8 +239,10 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     this.phases = buildPhases(this.workout);
     this.phases.forEach((phase) => phase.exercises.forEach((e) => this.prepareExercise(e)));
     sortPhases(this.phases);
+    this.places = new Map(this.phases.flatMap((phase) => phase.exercises).map((e, i) => [e, i]));
     if (this.athleteId !== undefined) {
       applyTrainingScores(this.phases, this.athleteId, this.athlete.trainingScores);
+      this.showKeptSets(this.athleteId);
     }
     this.initSounds();
     // Joining a running session comes with the shared sessions; until then the run is local.
@@ -627,8 +642,23 @@ export class WorkoutComponent implements OnInit, OnDestroy {
 
   /** The id of a set's refusal line, for the field's `aria-describedby`. */
   protected refusalId(exercise: PageExercise, i: number): string {
-    const place = this.phases.flatMap((phase) => phase.exercises).indexOf(exercise);
-    return `${this.refusalIdPrefix}-${place}-${i}`;
+    return `${this.refusalIdPrefix}-${this.place(exercise)}-${i}`;
+  }
+
+  /** The last save of the set failed (here, on an earlier page, or before a restart). */
+  protected setFailed(exercise: PageExercise, i: number): boolean {
+    const id = this.athleteId;
+    return id !== undefined && this.keptSets.hasFailed(this.setKey(exercise, i, id));
+  }
+
+  /** What describes a set field: why it is refused, else that its save failed. */
+  protected setDescription(exercise: PageExercise, i: number, value: unknown): string | null {
+    if (readsAsNegative(value)) return this.refusalId(exercise, i);
+    return this.setFailed(exercise, i) ? this.failureId(exercise, i) : null;
+  }
+
+  protected failureId(exercise: PageExercise, i: number): string {
+    return `${this.failureIdPrefix}-${this.place(exercise)}-${i}`;
   }
 
   protected entries(exercise: PageExercise) {
@@ -684,13 +714,33 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     if (id === undefined || !this.workout) {
       return;
     }
+    // Signed out (a field left as the logout takes the page away): nothing goes.
+    const session = this.keptSets.session();
+    if (!session) {
+      return;
+    }
+    const key = this.setKey(exercise, i, id);
+    const own = this.entries(exercise);
+    if (readsAsNegative(own.weights[i]) || readsAsNegative(own.reps[i])) {
+      this.keptSets.drop(session, key);
+    } else {
+      this.keptSets.keep(session, key, keptSet(own.weights[i], own.reps[i]));
+    }
     // The same exercise may stand in two groups: the set is told by the exercise's place.
-    const place = this.phases.flatMap((phase) => phase.exercises).indexOf(exercise);
-    this.setSaves.run(`${place}:${id}:${i}`, () => this.saveSetEntry(exercise, i, id));
+    this.setSaves.run(`${this.place(exercise)}:${id}:${i}`, () =>
+      // A save still waiting when its session ended never goes.
+      this.keptSets.isCurrent(session) ? this.saveSetEntry(exercise, i, id, session, key) : EMPTY,
+    );
   }
 
   /** The set as its fields hold it when the save starts; nothing goes for a negative value. */
-  private saveSetEntry(exercise: PageExercise, i: number, id: number): Observable<unknown> {
+  private saveSetEntry(
+    exercise: PageExercise,
+    i: number,
+    id: number,
+    session: SetSession,
+    key: string,
+  ): Observable<unknown> {
     const own = ((exercise.athletes ??= {})[id] ??= { weights: [], reps: [], entries: [] });
     // A negative weight or reps is never a result; the field shows why and nothing goes.
     if (readsAsNegative(own.weights[i]) || readsAsNegative(own.reps[i]) || !this.workout) {
@@ -730,14 +780,55 @@ export class WorkoutComponent implements OnInit, OnDestroy {
       SetIndex: entry.SetIndex,
       EntryDate: entry.EntryDate,
     } as SetTrainingEntry;
+    // What the fields hold now is what the device keeps until it is stored.
+    const sent: KeptSet = keptSet(own.weights[i], own.reps[i]);
+    this.keptSets.keep(session, key, sent);
     return this.workouts.recordSetTrainingEntry(body).pipe(
-      tap((savedId) => (entry.Id = savedId)),
+      tap((savedId) => {
+        entry.Id = savedId;
+        this.keptSets.stored(session, key, sent);
+      }),
       catchError((error: unknown) => {
         console.error('The set entry could not be saved', error);
-        this.toasts.error('There was a problem saving the set entry');
+        // After a sign-out the failure is the ended session's: nothing is kept or said.
+        if (this.keptSets.isCurrent(session)) {
+          this.keptSets.saveFailed(session, key, sent);
+          this.toasts.error('There was a problem saving the set entry');
+        }
         return EMPTY;
       }),
     );
+  }
+
+  /**
+   * A set's key on the device: the exercise's place, the athlete, the workout, the exercise,
+   * the set and the entry's day, as the set's record is told apart.
+   */
+  private setKey(exercise: PageExercise, i: number, id: number): string {
+    const day = this.entryDate().slice(0, 10);
+    const exerciseId = exercise.Exercise?.ExerciseID;
+    return `${this.place(exercise)}:${id}:${this.workout?.Id}:${exerciseId}:${i}:${day}`;
+  }
+
+  private place(exercise: PageExercise): number {
+    return (
+      this.places.get(exercise) ?? this.phases.flatMap((phase) => phase.exercises).indexOf(exercise)
+    );
+  }
+
+  /** Sets kept on the device (a failed save, or one cut off by a restart) show as left. */
+  private showKeptSets(id: number): void {
+    const kept = this.keptSets.all();
+    if (kept.size === 0) return;
+    for (const exercise of this.places.keys()) {
+      for (let i = 0; i < (exercise.RepList?.length ?? 0); i++) {
+        const set = kept.get(this.setKey(exercise, i, id));
+        if (!set) continue;
+        const own = ((exercise.athletes ??= {})[id] ??= { weights: [], reps: [], entries: [] });
+        if ('weight' in set) own.weights[i] = set.weight;
+        if ('reps' in set) own.reps[i] = set.reps;
+      }
+    }
   }
 
   /** Restarts the athlete's wait on this exercise; when it ends, what the fields hold is saved. */

@@ -49,7 +49,15 @@ describe('WorkoutComponent hub mode', () => {
       ],
       providers: [
         { provide: Router, useValue: { navigate: vi.fn(), currentNavigation: () => null } },
-        { provide: AuthService, useValue: { isAthlete: () => athlete } },
+        {
+          provide: AuthService,
+          useValue: {
+            isAthlete: () => athlete,
+            getUserData: () => ({ userId: 'user-1' }),
+            sessionGeneration: 0,
+            sessionEnded$: NEVER,
+          },
+        },
         { provide: WorkoutService, useValue: { getDataSettings: () => NEVER } },
         {
           provide: ExerciseOptionsService,
