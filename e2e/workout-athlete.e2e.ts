@@ -285,6 +285,45 @@ test.describe('an athlete records sets', () => {
     ).toEqual([140]);
   });
 
+  test("a workout opened again while a new set still saves sends its change with that save's id: one entry", async ({
+    page,
+    backend,
+  }) => {
+    await openAssigned(page, backend, 1, 'Max Strength Day 1');
+    interface Entry {
+      Id: number;
+      AthleteId: number;
+      ExerciseId: number;
+      SetIndex: number;
+      Weight: unknown;
+    }
+    const demoIds = new Set((await backend.collection<Entry>('setEntries')).map((e) => e.Id));
+    const added = async () =>
+      (await backend.collection<Entry>('setEntries'))
+        .filter((e) => !demoIds.has(e.Id))
+        .filter((e) => e.AthleteId === JORDAN_LEE && e.SetIndex === 0 && e.ExerciseId === BENCH)
+        .map((e) => e.Weight);
+    await backend.delay({ path: SET_SAVE, ms: 4000 });
+    const weight = () => page.getByRole('textbox', { name: 'Set 1 weight', exact: true }).first();
+    await weight().fill('135');
+    await weight().blur();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/#\/calendar$/);
+    await calendarCards(page).click();
+    await expect(page).toHaveURL(/#\/workout$/);
+    await expect(weight()).toHaveValue('135');
+    // The first save is still held: the page opened again knows no id for the set.
+    expect(await added()).toEqual([]);
+    await weight().fill('140');
+    await weight().blur();
+    await expect.poll(async () => (await backend.log({ path: SET_SAVE })).length).toBe(2);
+    const [first, second] = await backend.log({ path: SET_SAVE });
+    expect(first.body).toMatchObject({ Id: -1, Weight: 135, SetIndex: 0 });
+    expect(second.body).toMatchObject({ Weight: 140, SetIndex: 0 });
+    expect((second.body as { Id: number }).Id).toBeGreaterThan(0);
+    await expect.poll(added).toEqual([140]);
+  });
+
   test('a failed set save shows the toast and keeps what was typed', async ({ page, backend }) => {
     await openAssigned(page, backend, 1, 'Max Strength Day 1');
     await backend.fail({ path: '/api/RosterApi/RecordSetTrainingEntry', status: 500 });

@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { Observable } from 'rxjs';
 import { AuthService } from '../../services/auth-service';
 import { isRecord } from '../../services/device-storage';
+import { FieldSaveQueue } from '../../services/field-save-queue';
 import { KEPT_SET_ENTRIES_KEY, KeptValues } from '../../services/kept-values';
 
 type FieldValue = string | number | null;
@@ -39,10 +42,12 @@ const sameSet = (a: KeptSet | undefined, b: KeptSet): boolean =>
 /**
  * The workout page's set entries not stored yet, kept on the device for the signed-in user
  * from the moment a field is left until a save of what it holds is stored (or the set is
- * changed to a value that is never sent). The page's own queue still sends them; this only
- * keeps them, and tells which sets failed. Values kept before a restart (or a sign-in) come
+ * changed to a value that is never sent), and their saves: one queue for the whole app, so a
+ * page opened again while a set's save is under way waits for it and sends the id it brought,
+ * rather than store the set a second time. Values kept before a restart (or a sign-in) come
  * back as failed: the page shows them marked and sends them when a field is left again.
- * Every call names its session: one that has ended keeps and marks nothing.
+ * Every call names its session: one that has ended keeps and marks nothing, and a sign-out
+ * ends the queue.
  */
 @Injectable({ providedIn: 'root' })
 export class KeptSetEntries {
@@ -51,12 +56,22 @@ export class KeptSetEntries {
   private store?: KeptValues<KeptSet>;
   /** Sets whose last save failed, this session. */
   private readonly failed = new Set<string>();
+  /** One save at a time per set, outliving the page that asked for it. */
+  private readonly queue = new FieldSaveQueue();
+  /** Server ids of the sets this session's saves stored, by set key. */
+  private readonly ids = new Map<string, number>();
   private current?: SetSession;
+
+  constructor() {
+    // Nothing typed under one sign-in goes out under another.
+    this.auth.sessionEnded$.pipe(takeUntilDestroyed()).subscribe(() => this.end());
+  }
 
   /** The signed-in session; none while signed out. Its first use marks what the device kept. */
   session(): SetSession | null {
     const generation = this.auth.sessionGeneration;
     if (this.current?.generation === generation) return this.current;
+    if (this.current) this.end();
     this.current = undefined;
     this.failed.clear();
     const claim = this.auth.getUserData().userId;
@@ -98,9 +113,25 @@ export class KeptSetEntries {
     this.kept.delete(session.userId, key);
   }
 
-  /** A save of `sent` is stored; a newer value left since stays kept. */
-  stored(session: SetSession, key: string, sent: KeptSet): void {
+  /**
+   * Runs `save` when the set is free: a save asked for while one of the set is under way waits,
+   * and only the latest one waiting goes. A save whose session has ended never goes.
+   */
+  run(session: SetSession, key: string, save: () => Observable<unknown>): void {
     if (!this.isCurrent(session)) return;
+    this.queue.run(key, save);
+  }
+
+  /** The id a save of this session brought for the set; none before one is stored. */
+  storedId(key: string): number | undefined {
+    this.session();
+    return this.ids.get(key);
+  }
+
+  /** A save of `sent` is stored as `id`; a newer value left since stays kept. */
+  stored(session: SetSession, key: string, sent: KeptSet, id: number): void {
+    if (!this.isCurrent(session)) return;
+    this.ids.set(key, id);
     this.failed.delete(key);
     if (sameSet(this.kept.read(session.userId).get(key), sent)) {
       this.kept.delete(session.userId, key);
@@ -112,5 +143,11 @@ export class KeptSetEntries {
     if (!this.isCurrent(session)) return;
     this.failed.add(key);
     if (!this.kept.read(session.userId).has(key)) this.kept.set(session.userId, key, sent);
+  }
+
+  /** Ends the session's saves: nothing waiting goes, nothing under way is followed. */
+  private end(): void {
+    this.ids.clear();
+    this.queue.clear();
   }
 }

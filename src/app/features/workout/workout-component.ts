@@ -15,7 +15,6 @@ import type { Exercise } from '../../core/data/exercise';
 import type { DataSettings } from '../../core/data/data-settings';
 import type { Workout } from '../../core/data/workout';
 import { AuthService } from '../../services/auth-service';
-import { FieldSaveQueue } from '../../services/field-save-queue';
 import { SAVE_FAILED_DESCRIPTION } from '../../services/kept-values';
 import { ExerciseOptionsService } from '../../services/exercise-options-service';
 import { TORV_PACK } from '../../theme/icon-pack';
@@ -175,9 +174,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   };
   /** A preparation is under way: further timer taps are ignored. */
   private preparing = false;
-  /** One save at a time per set, so a second leave waits for the first answer's id. */
-  private readonly setSaves = new FieldSaveQueue();
-  /** Set values not stored yet, kept on the device for their user. */
+  /** Set values not stored yet, kept on the device for their user, and their saves' queue. */
   private readonly keptSets = inject(KeptSetEntries);
   /** Each exercise's place on the page, the first part of its sets' keys. */
   private places = new Map<PageExercise, number>();
@@ -189,8 +186,6 @@ export class WorkoutComponent implements OnInit, OnDestroy {
   private listeningForFallback = false;
 
   constructor() {
-    // Nothing typed under one sign-in goes out under another.
-    this.auth.sessionEnded$.pipe(takeUntilDestroyed()).subscribe(() => this.setSaves.clear());
     const navigation = navigationState<WorkoutPageState>(this.router);
     if (navigation.workout) {
       this.initState(navigation as WorkoutPageState);
@@ -726,8 +721,8 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     } else {
       this.keptSets.keep(session, key, keptSet(own.weights[i], own.reps[i]));
     }
-    // The same exercise may stand in two groups: the set is told by the exercise's place.
-    this.setSaves.run(`${this.place(exercise)}:${id}:${i}`, () =>
+    // One queue for the app: a page opened again waits for this set's save under way.
+    this.keptSets.run(session, key, () =>
       // A save still waiting when its session ended never goes.
       this.keptSets.isCurrent(session) ? this.saveSetEntry(exercise, i, id, session, key) : EMPTY,
     );
@@ -769,6 +764,8 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     entry.Weight = weight as number | null;
     entry.Reps = reps as number | null;
     entry.EntryDate = this.entryDate();
+    // A save of the set stored through an earlier page brought its id: it is not new again.
+    entry.Id = this.keptSets.storedId(key) ?? entry.Id;
     // Fields in the wire order; one never filled stays out of the body.
     const body = {
       Id: entry.Id,
@@ -786,7 +783,7 @@ export class WorkoutComponent implements OnInit, OnDestroy {
     return this.workouts.recordSetTrainingEntry(body).pipe(
       tap((savedId) => {
         entry.Id = savedId;
-        this.keptSets.stored(session, key, sent);
+        this.keptSets.stored(session, key, sent, savedId);
       }),
       catchError((error: unknown) => {
         console.error('The set entry could not be saved', error);

@@ -234,7 +234,7 @@ describe('WorkoutComponent set values not stored yet', () => {
     expect(again.field('weight').value).toBe('135');
     expect(marked(again, 'weight')).toBe(false);
     leave(again, '140');
-    // The first page's save is stored while the second one's still runs.
+    // The first page's save is stored; the second one's goes then and is still running.
     answers[0].next(88);
     answers[0].complete();
     expect(saves.map((s) => s['Weight'])).toEqual([135, 140]);
@@ -244,6 +244,39 @@ describe('WorkoutComponent set values not stored yet', () => {
     expect(restarted.field('weight').value).toBe('140');
     expect(marked(restarted, 'weight')).toBe(true);
   });
+
+  it.each([
+    ['is stored', true, 88],
+    ['fails', false, -1],
+  ])(
+    "a page opened again while a new set's first save runs waits for it; when that save %s, the next goes once with the id it brought",
+    (_case, stored, id) => {
+      start();
+      const first = open();
+      leave(first, '135');
+      expect(saves).toEqual([expect.objectContaining({ Id: -1, Weight: 135 })]);
+      first.fixture.destroy();
+
+      const again = open();
+      leave(again, '140');
+      // Not sent beside the save under way, which would store the set a second time.
+      expect(saves).toHaveLength(1);
+      if (stored) {
+        answers[0].next(88);
+        answers[0].complete();
+      } else {
+        answers[0].error(new Error('down'));
+      }
+      expect(saves).toHaveLength(2);
+      expect(saves[1]).toMatchObject({ Id: id, Weight: 140, Reps: 8, SetIndex: 0 });
+
+      answers[1].next(88);
+      answers[1].complete();
+      leave(again, '145');
+      expect(saves).toHaveLength(3);
+      expect(saves[2]).toMatchObject({ Id: 88, Weight: 145 });
+    },
+  );
 
   it.each([
     ['open', false],
@@ -263,8 +296,8 @@ describe('WorkoutComponent set values not stored yet', () => {
       auth.logout();
       if (!leftFirst) page.fixture.destroy();
       auth.storeToken(accessToken({ roles: 'Athlete', userId: 'athlete-2' }));
-      // A page open at the sign-out ends its saves with it.
-      expect(answers[0].observed).toBe(leftFirst);
+      // The sign-out ends the saves under way, whether their page is still open or not.
+      expect(answers[0].observed).toBe(false);
       // The first save's answer comes under the next user: the waiting one never goes, and
       // what the first one tells keeps nothing on the device.
       answers[0].error(new Error('signed out'));
