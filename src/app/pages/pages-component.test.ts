@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { NbIconLibraries } from '@nebular/theme';
+import { NbIconComponent, NbIconLibraries } from '@nebular/theme';
 import { AuthService } from '../services/auth-service';
 import { HubConnectionService } from '../services/hub-connection-service';
 import { NativeBridgeService } from '../services/native-bridge-service';
@@ -97,6 +97,21 @@ describe('PagesComponent', () => {
     await settle();
 
     expect(marked()).toEqual(expected);
+  });
+
+  it('draws the tab icons again only when the mark moves, not on every change detection', async () => {
+    const { router, marked, harness, settle } = await openShell();
+    const draws = vi.spyOn(NbIconComponent.prototype, 'renderIcon');
+
+    harness.detectChanges();
+    harness.detectChanges();
+    expect(draws).not.toHaveBeenCalled();
+
+    await router.navigateByUrl('/');
+    await settle();
+    expect(marked()).toEqual(['Activity']);
+    // The calendar's mark goes and the activity's comes: two icons, the others stay.
+    expect(draws).toHaveBeenCalledTimes(2);
   });
 
   it('opens a tab link without navigation state', async () => {

@@ -5,8 +5,10 @@ import {
   type ElementRef,
   Injector,
   PendingTasks,
+  computed,
   inject,
   signal,
+  type Signal,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -45,6 +47,16 @@ export class PagesComponent implements AfterViewInit {
     : COACH_TAB_ITEMS
   ).map((item) => ({ ...item }));
   readonly stationLocked = signal(false);
+
+  /**
+   * The tab icons, one config object each that is made again only when its mark changes: a new
+   * object on every check made the kit draw every tab icon again (its picture and classes) on
+   * each change detection of the app, such as the two of every like in the feed.
+   */
+  protected readonly itemIcons = this.navItems.map((item) =>
+    this.iconFor(item.icon, item.pack, item.link),
+  );
+  protected readonly menuIcon = this.iconFor('menu-2-outline', undefined, MENU_URL);
 
   private readonly homeLink = viewChild<ElementRef<HTMLAnchorElement>>('homeLink');
   private readonly calendarLink = viewChild<ElementRef<HTMLAnchorElement>>('calendarLink');
@@ -85,19 +97,10 @@ export class PagesComponent implements AfterViewInit {
     return !this.stationLocked() || item.title === 'Calendar';
   }
 
-  protected itemIcon(item: NavItem): NbIconConfig {
-    return {
-      icon: item.icon,
-      pack: item.pack,
-      status: this.url() === item.link ? 'primary' : undefined,
-    };
-  }
-
-  protected menuIcon(): NbIconConfig {
-    return {
-      icon: 'menu-2-outline',
-      status: this.url() === MENU_URL ? 'primary' : undefined,
-    };
+  private iconFor(icon: string, pack: string | undefined, link: string): Signal<NbIconConfig> {
+    return computed(() => ({ icon, pack, status: this.url() === link ? 'primary' : undefined }), {
+      equal: (a, b) => a.status === b.status,
+    });
   }
 
   protected openItem(item: NavItem): void {

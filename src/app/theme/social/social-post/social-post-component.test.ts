@@ -104,6 +104,24 @@ describe('SocialPostComponent', () => {
     expect(card.post.Likes).toHaveLength(1);
   });
 
+  it('a like and a comment like show in the tap itself, before the app checks the page', () => {
+    social['toggleLike'].mockReturnValue(new Subject());
+    social['toggleCommentLike'] = vi.fn(() => new Subject());
+    const buttons = () => [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.like-button'),
+    ];
+
+    buttons()[0].click();
+    buttons()[1].click();
+
+    expect(buttons().map((button) => button.textContent?.trim())).toEqual([
+      '2 Likes',
+      '1 Like',
+      '0 Likes',
+    ]);
+    expect(buttons()[0].classList).toContain('status-primary');
+  });
+
   it('a comment saved with an empty copy is refused and its form stays', () => {
     const own = card.post.Comments[1];
     own.editing = true;

@@ -466,6 +466,9 @@ export class SocialPostComponent implements OnInit {
     item.IsLikedByCurrentUser = liked;
     item.Likes = toggledLikes(before.likes, liked, this.currentUser.id);
     const after = item.Likes;
+    // Drawn in the tap itself: the app's change detection after a tap may wait for the next
+    // animation frame, and the like would then show a frame late.
+    this.changes.detectChanges();
     send(liked).subscribe({
       error: (error: unknown) => {
         console.error('The like could not be saved', error);
