@@ -67,15 +67,6 @@ let fieldsMade = 0;
     input.single {
       width: 100%;
     }
-
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
-    }
   `,
 })
 export class ScoreInputComponent implements OnInit {
