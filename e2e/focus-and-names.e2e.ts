@@ -107,6 +107,31 @@ for (const theme of ['default', 'dark']) {
       }
     });
 
+    test("a course card's focus ring lies inside the card that clips it", async ({
+      page,
+      backend,
+    }) => {
+      await open(page, backend, DEMO_LOGINS.athlete.userName, '#/courses');
+      const card = page.locator('ngx-course-list ngx-course-card').first();
+      for (const part of ['.cover', '.body']) {
+        const button = card.locator(part);
+        await tabTo(page, button);
+        const ringInside = await button.evaluate((element) => {
+          const style = getComputedStyle(element);
+          const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+          const ring = element.getBoundingClientRect();
+          const clip = element.closest('nb-card')!.getBoundingClientRect();
+          return (
+            ring.top - reach >= clip.top &&
+            ring.left - reach >= clip.left &&
+            ring.right + reach <= clip.right &&
+            ring.bottom + reach <= clip.bottom
+          );
+        });
+        expect(ringInside, part).toBe(true);
+      }
+    });
+
     test("the announcement editor's colour pickers are named", async ({ page, backend }) => {
       await open(page, backend, DEMO_LOGINS.coach.userName, `#/group/${CLOSED_GROUP_ID}`);
       await page.locator('ngx-group nb-tabset .tab-link', { hasText: 'Announcements' }).click();
