@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, type Injector } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 
 /** Runs before a user's own logout; answers false to keep the session. */
 export type LogoutCheck = () => Promise<boolean>;
@@ -65,4 +66,10 @@ export class LogoutChecks {
     }
     return true;
   }
+}
+
+/** Asks the user whether to log out anyway; the dialog loads only when there is something to ask. */
+export async function askBeforeLogout(injector: Injector, text: string): Promise<boolean> {
+  const { DialogService } = await import('../theme/dialogs/dialog-service');
+  return firstValueFrom(injector.get(DialogService).confirm({ text }));
 }

@@ -4,9 +4,8 @@
  * reads the device storage; the dialog loads when there is something to ask.
  */
 import type { Injector } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { keptValueCount } from './kept-values';
-import type { LogoutCheck } from './logout-checks';
+import { type LogoutCheck, askBeforeLogout } from './logout-checks';
 
 export function unsavedValuesQuestion(values: number): string {
   return `${values} typed value(s) are not saved to the server yet and will be lost. Log out anyway?`;
@@ -16,9 +15,6 @@ export function unsavedValuesCheck(injector: Injector): LogoutCheck {
   return async () => {
     const count = keptValueCount();
     if (count === 0) return true;
-    const { DialogService } = await import('../theme/dialogs/dialog-service');
-    return firstValueFrom(
-      injector.get(DialogService).confirm({ text: unsavedValuesQuestion(count) }),
-    );
+    return askBeforeLogout(injector, unsavedValuesQuestion(count));
   };
 }

@@ -4,9 +4,12 @@
  * so it stays small: the outbox itself loads only when something is kept.
  */
 import type { Injector } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { removeStored } from '../../services/device-storage';
-import type { ForcedLogoutKeeper, LogoutCheck } from '../../services/logout-checks';
+import {
+  type ForcedLogoutKeeper,
+  type LogoutCheck,
+  askBeforeLogout,
+} from '../../services/logout-checks';
 import { MESSAGE_OUTBOX_KEY, keptEntriesOf, readOutbox } from './outbox-store';
 
 export function unsentMessagesQuestion(count: number): string {
@@ -29,10 +32,7 @@ export function unsentMessagesCheck(injector: Injector, currentUser: CurrentUser
     const userId = currentUser();
     const count = userId ? keptEntriesOf(userId).length : 0;
     if (count === 0) return true;
-    const { DialogService } = await import('../../theme/dialogs/dialog-service');
-    return firstValueFrom(
-      injector.get(DialogService).confirm({ text: unsentMessagesQuestion(count) }),
-    );
+    return askBeforeLogout(injector, unsentMessagesQuestion(count));
   };
 }
 
